@@ -4,17 +4,17 @@ import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
 import { todayText, yearText } from '../core/clock.ts';
 import { formBody, jsonBody } from '../core/body.ts';
-import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, registerDocument, WHOLE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { documentStore, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, refuseVoid, registerDocument, WHOLE, type Caller, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { ORGS, SYS_PARAMS, USERS } from '../fixtures/users.ts';
 import { orderPaidNotice } from '../core/notices.ts';
 import { journal, type DocRef, type Journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, openItems, type MoneySide } from '../core/ledger/money.ts';
-import { heldByRefunds } from '../core/ledger/refund_holds.ts';
+import { heldByRefunds, standingRefundsOf } from '../core/ledger/refund_holds.ts';
 import { paymentRight } from '../core/payment_rights.ts';
 import { FINANCE_STATE, FINANCE_STATES, type FinanceRow } from '../core/ledger/finance_bills.ts';
 import { moneyBillsOpening } from '../core/ledger/finance_opening.ts';
-import { NO_BIND_USER_ID, OTHER_RECEIVABLE_PAYABLES, seedPayments, seedReceipts, type OpenItem } from '../fixtures/finance.ts';
+import { NO_BIND_USER_ID, seedPayments, seedReceipts, type OpenItem } from '../fixtures/finance.ts';
 
 export const MSG_NOTHING_TO_BIND = '没有可核销的金额';
 export const MSG_NO_OPEN_ITEMS = '没有可核销的单据';
@@ -26,6 +26,9 @@ export const MSG_OVER_OPEN = '本次核销金额超出未核销金额';
 export const MSG_OVER_UNBOUND = '核销合计超出单据未核销金额';
 export const MSG_NOT_OFFERED = '该付款单不可用于退款';
 export const MSG_OVER_AVAILABLE = '超过可核销金额';
+export const MSG_RECEIPT_BELOW_BOUND = '收款金额不能小于已核销金额与退款申请金额之和';
+export const MSG_PAYMENT_BELOW_BOUND = '付款金额不能小于已核销金额与退款金额之和';
+export const msgReceiptRefunded = (billNo: string, requestNo: string) => `${billNo}已有退款申请${requestNo}，不能作废`;
 
 
 // keys a save may not set: the server's own figures and flags
@@ -80,7 +83,9 @@ export const financeFlags = (ctx: ServerContext) => (row: FinanceRow, caller: Ca
     // a receipt or payment has no review step: live with money unbound, beyond what refund requests hold, is enough
     canBind: bit(stt !== FINANCE_STATE.void && unboundCents(row) - held > 0 && writeOffRefusal(caller) === null),
     // receipts only: a live receipt with nothing written off or asked back yet may become a payment's refund
-    canPaymentRefund: bit('receiveMoney' in row && stt !== FINANCE_STATE.void && row.detailList.length === 0 && held === 0 && unboundCents(row) > 0 && writeOffRefusal(caller) === null),
+    canPaymentRefund: bit(
+      'receiveMoney' in row && stt !== FINANCE_STATE.void && row.detailList.length === 0 && held === 0 && unboundCents(row) > 0 && writeOffRefusal(caller) === null && standingRefundsOf(ctx, row).length === 0,
+    ),
   };
 };
 
@@ -426,42 +431,71 @@ function addWriteOffRows(d: SideDeps) {
   };
 }
 
-/** A new document prefilled from an other receivable ("QTYS") or payable ("QTYF") bill of the caller's organisation. */
+/** A new document prefilled from an other receivable or payable (QTYSYF) of the caller's organisation, for what it still owes. */
 function fromOtherReceivablePayable({ ctx, side, store }: SideDeps) {
   return (c: Context) => {
     const who = store.caller(c);
     const refused = side.billType === 'FKD' ? paymentRight(ctx).refusal(who.userId) : null;
     if (refused) return c.json(refused);
-    // an other receivable/payable (QTYSYF) answers only with its receipt or payment flag
+    // it answers only with its receipt or payment flag
     const others = documentStore(ctx, 'QTYSYF');
     const own = others?.find(who, c.req.query('billId'));
-    if (others && own) {
-      const got = others.allowed(who, own.id, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
-      if (!others.isRow(got)) return c.json(got);
-      return c.json(
-        ok({
-          ...fresh(who),
-          entId: got.entId,
-          entName: got.entName,
-          [side.amountKey]: got.money,
-          moneyType: got.moneyType ?? null,
-          deptId: got.dptId ?? null,
-          deptName: got.dptName ?? null,
-          busiMan: got.busiMan ?? null,
-          busiManName: got.busiManName ?? null,
-          currencyId: got.currencyId ?? 1,
-          currencyName: got.currencyName ?? '人民币',
-          exchangeRate: got.exchangeRate ?? '1',
-          fromId: got.id,
-          fromType: 'QTYSYF',
-        }),
-      );
-    }
-    const other = OTHER_RECEIVABLE_PAYABLES.find((o) => String(o.id) === c.req.query('billId') && o.orgId === who.orgId && o.billType === (side.billType === 'SKD' ? 'QTYS' : 'QTYF'));
-    if (!other) return c.json(fail('E1404', MSG_NOT_FOUND));
-    return c.json(ok({ ...fresh(who), entId: other.entId, entName: other.entName, [side.amountKey]: other.money, fromId: other.id, fromType: other.billType }));
+    if (!others || !own) return c.json(fail('E1404', MSG_NOT_FOUND));
+    const got = others.allowed(who, own.id, side.billType === 'SKD' ? 'canReceive' : 'canPayment');
+    if (!others.isRow(got)) return c.json(got);
+    // a payable the ledger holds owes what payments have left of it
+    const open = sourceItem(side, got.orgId, got.entId, got.id)?.notMoney;
+    return c.json(
+      ok({
+        ...fresh(who),
+        entId: got.entId,
+        entName: got.entName,
+        [side.amountKey]: open ?? got.money,
+        moneyType: got.moneyType ?? null,
+        deptId: got.dptId ?? null,
+        deptName: got.dptName ?? null,
+        busiMan: got.busiMan ?? null,
+        busiManName: got.busiManName ?? null,
+        currencyId: got.currencyId ?? 1,
+        currencyName: got.currencyName ?? '人民币',
+        exchangeRate: got.exchangeRate ?? '1',
+        fromId: got.id,
+        fromType: 'QTYSYF',
+      }),
+    );
   };
 }
+
+/** The open item of an other receivable or payable, where the ledger holds one of the partner's. */
+const sourceItem = (side: Side, orgId: number, entId: unknown, id: unknown) =>
+  side.items().find((i) => i.billType === 'QTYSYF' && String(i.id) === String(id) && i.orgId === orgId && i.entId === entId);
+
+/**
+ * A bill made from an other payable writes that payable off as far as it is
+ * open and the bill's unbound money reaches, as a registered request writes
+ * off its payables: paying it is what the bill is for.
+ */
+function writeOffSource(side: Side, store: DocumentStore<FinanceRow>, got: FinanceRow): boolean {
+  if (got.fromType !== 'QTYSYF') return false;
+  const item = sourceItem(side, got.orgId, got.entId, got.fromId);
+  const left = dec(item?.notMoney);
+  const unbound = dec(got.noBindingMoney);
+  if (!item || !left?.gt(0) || !unbound?.gt(0)) return false;
+  const base = convert(unbound, currencyOf(got));
+  const reach = base && convert(base, item, true);
+  if (!reach) return false;
+  const current = Decimal.min(left, reach.toDecimalPlaces(2, Decimal.ROUND_DOWN));
+  const back = convert(current, item);
+  const inBill = back && convert(back, currencyOf(got), true);
+  if (!inBill || !current.gt(0)) return false;
+  const converted = Decimal.min(unbound, inBill.toDecimalPlaces(pricePlaces(got.orgId), Decimal.ROUND_HALF_UP));
+  item.notMoney = amountText(left.minus(current));
+  got.detailList.push(writeOffRow(side, store, got, { item, current, converted }));
+  got.noBindingMoney = amountText(unbound.minus(converted));
+  got.bindingMoney = amountText((dec(got.bindingMoney) ?? new Decimal(0)).plus(converted));
+  return true;
+}
+
 /** What a save may not do: a payment without the right, a write-off without its right, the server's own figures, a locked head, no amount, a source it may not use. */
 function saveRefusal(ctx: ServerContext, side: Side, { path, body, caller, stored }: SaveCall): Envelope | null {
   // a new payment needs the payment right, whichever screen it comes from
@@ -479,6 +513,12 @@ function saveRefusal(ctx: ServerContext, side: Side, { path, body, caller, store
   }
   // judged by its value, at whatever places the organisation keeps
   if (!positive(body[side.amountKey])) return fail('E1501', MSG_BAD_AMOUNT);
+  // an edit keeps what was written off, refunded and asked back of the bill
+  if (stored) {
+    const kept = stored as FinanceRow;
+    const floor = [kept.bindingMoney, kept.refundMoney].reduce((t: Decimal, v) => t.plus(dec(v) ?? 0), heldOf(ctx, kept));
+    if (new Decimal(body[side.amountKey] as string).lt(floor)) return fail('E2005', side.billType === 'SKD' ? MSG_RECEIPT_BELOW_BOUND : MSG_PAYMENT_BELOW_BOUND);
+  }
   // the bill it is made from must be one the caller may receive or pay on
   const sources = [
     ...(body.fromType === 'QTYSYF' ? [{ type: 'QTYSYF', flag: side.billType === 'SKD' ? 'canReceive' : 'canPayment' }] : []),
@@ -505,6 +545,8 @@ function savedAnswer(ctx: ServerContext, side: Side, store: DocumentStore<Financ
       const whole = cents(got[side.amountKey]);
       // an amount at more places than cents stays whole, unbound
       got.noBindingMoney = whole !== null ? money(whole) : new Decimal(String(got[side.amountKey] as string)).toFixed();
+      // the one-click write-off spreads what paying the bill it came from leaves
+      if (writeOffSource(side, store, got)) journal(ctx).sync(side.billType, got);
       if (got.isAutoBind === 1) spread(side, store, got);
     } else {
       const bound = cents(got.bindingMoney) ?? 0;
@@ -749,6 +791,11 @@ export function register(ctx: ServerContext) {
   }
   const receipts = registerReceipts(ctx);
   const payments = registerPayments(ctx);
+  // the refunds a receipt's requests made or are making would stay on the balance without it
+  refuseVoid(ctx, 'SKD', (row) => {
+    const standing = standingRefundsOf(ctx, row as FinanceRow);
+    return standing.length === 0 ? null : fail('E2005', msgReceiptRefunded(row.billNo, standing[0]));
+  });
   registerSide(ctx, { billType: 'SKD', segment: 'financeReceive', amountKey: 'receiveMoney', items: () => openItems(ctx, 'sale') }, receipts);
   registerSide(ctx, { billType: 'FKD', segment: 'financePayment', amountKey: 'paymentMoney', items: () => openItems(ctx, 'purchase') }, payments);
   const refunds: RefundDeps = { receipts, payments, ledger };

@@ -79,6 +79,12 @@ async function refunded(receiptId: number, entId: number, money: string) {
   await payRefund(saved.data.id, money);
 }
 
+/** Voids a receipt at the version it stands at. */
+const voidReceipt = async (id: number) => {
+  const version = (await control<Row[]>('documents/financeReceive/rows')).find((r) => r.id === id)!.version as number;
+  return call('/financeReceive/cancel', { form: { billId: String(id), version: String(version), cancelReason: '录错' } });
+};
+
 describe('receipts through write-off and refund', () => {
   it('a receipt saved on the phone is written off by hand against a settled order, then refunded from what is left', async () => {
     const order = (await control<Row[]>('documents/order/rows')).find((o) => o.id === SETTLED_ORDER)!;
@@ -112,22 +118,21 @@ describe('receipts through write-off and refund', () => {
   });
 
   it('a seeded receipt is in its customer\'s balance: voiding it gives the amount back, refunding part of it owes only that part back', async () => {
-    const B001 = 62801;
+    const B005 = 62805;
+    const B006 = 62806;
     const BAOSHEN = 840001;
-    const seeded = (await call<Row>('/financeReceive/searchDetail', { query: `billId=${B001}` })).data;
-    expect(seeded.billNo).toBe('SKD2026-B001');
-    expect((await picker(BAOSHEN)).data.some((r) => r.id === B001)).toBe(true);
     const before = await balance(BAOSHEN);
+    const five = (await call<Row>('/financeReceive/searchDetail', { query: `billId=${B005}` })).data;
+    expect(five.billNo).toBe('SKD2026-B005');
+    expect((await voidReceipt(B005)).head.code).toBe('0');
+    expect(await balance(BAOSHEN)).toBe(before + cents(five.receiveMoney));
+    expect((await picker(BAOSHEN)).data.some((r) => r.id === B005)).toBe(false);
 
-    await refunded(B001, BAOSHEN, '5000.00');
-    expect(await balance(BAOSHEN)).toBe(before + 500_000);
-
-    const version = (await control<Row[]>('documents/financeReceive/rows')).find((r) => r.id === B001)!.version as number;
-    const voided = await call('/financeReceive/cancel', { form: { billId: String(B001), version: String(version), cancelReason: '录错' } });
-    expect(voided.head.code, voided.head.message).toBe('0');
-    // the receipt's 20,000.00 leaves the balance; the refund already paid stays
-    expect(await balance(BAOSHEN)).toBe(before + 500_000 + cents(seeded.receiveMoney));
-    expect((await picker(BAOSHEN)).data.some((r) => r.id === B001)).toBe(false);
+    expect((await picker(BAOSHEN)).data.some((r) => r.id === B006)).toBe(true);
+    const saved = await askRefund(B006, BAOSHEN, '5000.00');
+    await decide(saved.data.id, 1);
+    await payRefund(saved.data.id, '5000.00');
+    expect(await balance(BAOSHEN)).toBe(before + cents(five.receiveMoney) + 500_000);
   });
 
   it.each([
@@ -229,5 +234,74 @@ describe('what refund requests under way hold of a receipt', () => {
     expect((await call('/financeReceive/autoWriteoff', { query: `billId=${id}` })).head.code).toBe('0');
     expect(await stored(id)).toMatchObject({ noBindingMoney: '5000.00', bindingMoney: '15000.00' });
     expect((await detail(id)).noBindingMoney).toBe('0.00');
+  });
+});
+
+describe('a receipt its refund requests stand on', () => {
+  const SEEDED_ASKED = 62801;
+  const BAOSHEN = 840001;
+  const toCancel = (id: number) => call('/financeReceive/toCancel', { query: `billId=${id}` });
+
+  it.each([
+    ['under way', async () => {}],
+    ['approved', async (request: number) => decide(request, 1)],
+    ['refunded', async (request: number) => {
+      await decide(request, 1);
+      await payRefund(request, '5000.00');
+    }],
+  ])('is not voided while its request is %s, naming the request, and the balance keeps both', async (_, step) => {
+    const id = (await receipt('20000.00')).data.id;
+    const asked = await askRefund(id, CUSTOMER, '5000.00');
+    expect(asked.head.code, asked.head.message).toBe('0');
+    await step(asked.data.id);
+    const before = await balance(CUSTOMER);
+    const billNo = (await call<Row>('/financeReceive/searchDetail', { query: `billId=${id}` })).data.billNo as string;
+    const message = `${billNo}已有退款申请${(asked.data as Row).billNo as string}，不能作废`;
+    expect((await toCancel(id)).head).toMatchObject({ code: 'E2005', message });
+    expect((await voidReceipt(id)).head).toMatchObject({ code: 'E2005', message });
+    expect((await control<Row[]>('documents/financeReceive/rows')).find((r) => r.id === id)!.billStt).not.toBe(3);
+    expect(await balance(CUSTOMER)).toBe(before);
+    // nor does it go by becoming a payment's refund
+    expect((await call<Row>('/financeReceive/searchDetail', { query: `billId=${id}` })).data.canPaymentRefund).toBe(0);
+  });
+
+  it.each([
+    ['refused', (request: number) => decide(request, 2)],
+    ['voided', async (request: number) => expect((await call('/apiseller/refundApply/cancel', { json: { id: String(request), version: '1' } })).head.code).toBe('0')],
+  ])('is voided once its request is %s', async (_, end) => {
+    const id = (await receipt('20000.00')).data.id;
+    const before = await balance(CUSTOMER);
+    const asked = await askRefund(id, CUSTOMER, '5000.00');
+    await end(asked.data.id);
+    expect((await voidReceipt(id)).head.code).toBe('0');
+    expect(await balance(CUSTOMER)).toBe(before + 2_000_000);
+  });
+
+  it('is not voided while a seeded earlier request stands on it', async () => {
+    expect((await voidReceipt(SEEDED_ASKED)).head.message).toBe('SKD2026-B001已有退款申请TKSQ2024-0005，不能作废');
+    expect((await picker(BAOSHEN)).data.some((r) => r.id === SEEDED_ASKED)).toBe(true);
+  });
+});
+
+describe('an edit of a receipt\'s amount', () => {
+  it('may not go below what is written off, refunded and asked back of it', async () => {
+    const order = (await control<Row[]>('documents/order/rows')).find((o) => o.id === SETTLED_ORDER)!;
+    const settled = await call<Row>('/order/outStockAndSettle', { json: { id: SETTLED_ORDER, version: order.version, settleBsnDt: todayText() } });
+    expect(settled.head.code).toBe('0');
+    const id = (await receipt('20000.00')).data.id;
+    const item = (await call<Row[]>('/financeReceive/searchReceivablesList', { query: `billId=${id}&entId=${CUSTOMER}` })).data.find((i) => i.settleBillNo === settled.data.settleBillNo)!;
+    const off = await call('/financeReceive/addDtl', { method: 'POST', json: [{ billId: id, fromId: item.id, fromType: item.billType, currentMoney: '12000.00', conversionMoney: '12000.00' }] });
+    expect(off.head.code, off.head.message).toBe('0');
+    const line = await call('/financeReceive/doAddRefund', { json: { billId: id, refundMoney: '1000.00', refundDate: todayText(), refundType: '转账' } });
+    expect(line.head.code, line.head.message).toBe('0');
+    expect((await askRefund(id, CUSTOMER, '4000.00')).head.code).toBe('0');
+    const edit = async (receiveMoney: string) => {
+      const form = (await call<Row>('/financeReceive/toUpdate', { query: `billId=${id}` })).data;
+      return call('/financeReceive/update', { json: { ...form, receiveMoney } });
+    };
+    expect((await edit('16999.99')).head).toMatchObject({ code: 'E2005', message: '收款金额不能小于已核销金额与退款申请金额之和' });
+    expect((await control<Row[]>('documents/financeReceive/rows')).find((r) => r.id === id)).toMatchObject({ receiveMoney: '20000.00', noBindingMoney: '7000.00' });
+    expect((await edit('17000.00')).head.code).toBe('0');
+    expect((await call<Row>('/financeReceive/searchDetail', { query: `billId=${id}` })).data).toMatchObject({ receiveMoney: '17000.00', noBindingMoney: '0.00', applyMoney: '4000.00' });
   });
 });

@@ -16,6 +16,7 @@ import { COMPANY_ACCOUNTS } from '../fixtures/banks.ts';
 import { BASE_INFO, PAYMENT_TYPE_CONSTANTS, SALE_TYPE_CONSTANTS } from '../fixtures/base_info.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { FINANCE_STATE, type FinanceRow } from '../core/ledger/finance_bills.ts';
+import { EARLIER_REFUND_REQUESTS } from '../fixtures/finance.ts';
 import { journal, type Posting } from '../core/ledger/journal.ts';
 import { centsOf, partnerBalances, yuanText } from '../core/ledger/money.ts';
 import { heldByRefunds, refundAsks, refundHolds } from '../core/ledger/refund_holds.ts';
@@ -38,16 +39,6 @@ export const MSG_SPLIT_SHARE = '拆分金额必须大于0';
 export const MSG_SPLIT_SUM = '拆分总金额必须小于退款金额';
 /** 孙海鹰 approves every new refund request. */
 const FIRST_APPROVER = { userId: 1004, name: '孙海鹰' };
-
-/** The requests made before the seed's own, by receipt: one, two, and one without bill id. */
-const EARLIER_BY_RECEIPT: Readonly<Record<number, readonly { billId: number | null; billNo: string }[]>> = {
-  62801: [{ billId: 640005, billNo: 'TKSQ2024-0005' }],
-  62802: [
-    { billId: 640002, billNo: 'TKSQ2024-0002' },
-    { billId: 680002, billNo: 'TKSQ2024-0012' },
-  ],
-  62803: [{ billId: null, billNo: 'TKSQ2024-0099' }],
-};
 
 const dec = (v: unknown): Decimal | null => {
   if (typeof v !== 'string' && typeof v !== 'number') return null;
@@ -278,7 +269,7 @@ function requestsOfReceipt(w: RefundWorld) {
     if (!WHOLE.test(id)) return c.json(fail('E1501', MSG_BAD_PARAM));
     const receipt = receiptOf(w, who.orgId, Number(id));
     if (!receipt) return c.json(ok([]));
-    const earlier = (EARLIER_BY_RECEIPT[receipt.id] ?? []).map((r) => ({ ...(r.billId === null ? {} : { billId: r.billId }), billNo: r.billNo }));
+    const earlier = (EARLIER_REFUND_REQUESTS[receipt.id] ?? []).map((r) => ({ ...(r.billId === null ? {} : { billId: r.billId }), billNo: r.billNo }));
     const live = [...w.records().values()]
       .filter((r) => r.originalId === receipt.id)
       .map((r) => requestBill(w, r.billId))

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from '../context.ts';
 import { approvalBills } from '../approvals.ts';
 import type { ApprovalBillFixture } from '../../fixtures/approvals.ts';
+import { EARLIER_REFUND_REQUESTS } from '../../fixtures/finance.ts';
 
 /** What a refund request keeps beside its approval bill: the receipt it refunds from and what it asks of it. */
 export interface RefundAsk {
@@ -50,6 +51,22 @@ export function refundHolds(ctx: ServerContext, exceptBillId: number | null = nu
     }
   }
   return out;
+}
+
+/** Standing: under way or refunded, neither voided nor refused. */
+const refundStands = (bill: ApprovalBillFixture) => bill.billStt !== 3 && bill.status !== 3 && bill.status !== 1;
+
+/**
+ * The numbers of the refund requests of a receipt that stand, under way or
+ * refunded: the seeded earlier ones first (a number unknown is ''), then
+ * those made here. A receipt with any may not go: its refunds would stay on
+ * the customer's balance without it.
+ */
+export function standingRefundsOf(ctx: ServerContext, receipt: HeldReceipt): string[] {
+  const earlier = dec(receipt.applied).gt(0) ? (EARLIER_REFUND_REQUESTS[receipt.id] ?? [{ billNo: '' }]).map((r) => r.billNo) : [];
+  const bills = approvalBills(ctx)().bills.filter((b) => b.billType === 'TKSQ' && b.orgId === receipt.orgId && refundStands(b));
+  const made = [...refundAsks(ctx)().values()].filter((r) => r.originalId === receipt.id).flatMap((r) => bills.filter((b) => b.billId === r.billId).map((b) => b.code));
+  return [...earlier, ...made];
 }
 
 /** What the refund requests under way hold of one receipt (the seeded earlier ones included), less one being edited. */

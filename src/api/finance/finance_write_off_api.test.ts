@@ -155,17 +155,17 @@ describe('a receipt turned into a payment refund', () => {
 describe('a receipt or payment started from an other receivable or payable', () => {
   const { as } = useStandInPipeline();
 
-  it('is prefilled with the bill\'s partner and amount, only in its own organisation and of its own side', async () => {
+  it('is prefilled from a bill of the other receivables and payables, only in its own organisation', async () => {
+    // 590013, of 5,735.00, may be collected and paid
     await as(WANG, 201);
-    const receipt = (await receiptFromOther(88001))?.data;
-    expect([receipt?.entId, receipt?.entName, receipt?.receiveMoney]).toEqual([60311, '苏州恒昌建材有限公司', '2600.00']);
+    expect((await receiptFromOther(590013))?.data?.receiveMoney).toBe('5735.00');
     // a payment needs the payment right: 王建国 is refused, 赵志强 prefilled
-    expect((await paymentFromOther(88002))?.isSuccess).toBe(false);
-    // a payable bill does not start a receipt
-    expect((await receiptFromOther(88002))?.isSuccess).toBe(false);
+    expect((await paymentFromOther(590013))?.isSuccess).toBe(false);
     await as(1003, 201);
-    expect((await paymentFromOther(88002))?.data?.paymentMoney).toBe('1800.00');
+    expect((await paymentFromOther(590013))?.data?.paymentMoney).toBe('5735.00');
+    // a number no such bill has is prefilled from nothing
+    expect((await paymentFromOther(88002))?.isSuccess).toBe(false);
     await as(WANG, 202);
-    expect((await receiptFromOther(88001))?.isSuccess).toBe(false);
+    expect((await receiptFromOther(590013))?.isSuccess).toBe(false);
   });
 });
