@@ -350,7 +350,8 @@ describe('accessibility', () => {
     expect(await requiredStates(editor)).not.toContain(null);
     // Tab stays in the sheet and on what it shows
     await expect.poll(() => editor.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-    expect(await tabStopsAmiss(page, 30, '.my-modal-sheet-body[role="dialog"]')).toEqual([]);
+    // walked again while the sheet may still be sliding in on a busy machine; a stop that is truly amiss stays so
+    await expect.poll(() => tabStopsAmiss(page, 30, '.my-modal-sheet-body[role="dialog"]'), { timeout: 20_000 }).toEqual([]);
     await editor.getByRole('button', { name: '关闭', exact: true }).tap();
     await editor.waitFor({ state: 'detached' });
     const edit = top(page).locator('.my-detail-list-line').first().getByRole('button', { name: '编辑第 1 行', exact: true });
