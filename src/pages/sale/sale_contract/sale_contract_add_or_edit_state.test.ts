@@ -66,6 +66,20 @@ const firstFailure = (state: SaleContractAddOrEditState) => state.rules.find((r)
 beforeEach(() => setTestCompany());
 
 describe('opening', () => {
+  it('keeps what is typed while the option lists are still loading', async () => {
+    let answer: (r: Response<PageParamsDto>) => void = () => {};
+    const d = deps({}, { getPageParamsApi: vi.fn(() => new Promise<Response<PageParamsDto>>((r) => (answer = r))) });
+    const state = new SaleContractAddOrEditState(new SaleContractAddOrEditArguments(SaleContractDto.fromJson({ id: 910206, whId: 501, remark: null }), null, true), d);
+    const opening = state.init();
+    // the edited contract is what the rows draw before any answer is in
+    expect(state.contract.id).toBe(910206);
+    state.contract.remark = '改为月底前发货';
+    answer(ok(params));
+    await opening;
+    expect([state.contract.id, state.contract.remark]).toEqual([910206, '改为月底前发货']);
+    expect(state.warehouseAreas.map((a) => a.name)).toEqual(['A-01', 'A-02']);
+  });
+
   it('asks the option lists in order, takes the origin, and finds the locations of the warehouse', async () => {
     const d = deps();
     const state = await opened({ fromWhere: 1, isExecuteDetails: 1, whId: 501 }, d, SaleContractFromWhere.product);

@@ -106,8 +106,7 @@ export class SaleContractAddOrEditState extends ContractFormState<SaleContractDt
   ];
 
   async init(): Promise<void> {
-    await this.initPageParams();
-    await this.initBankAccountList();
+    // the record the rows draw is in place before the loads: what is typed while they run stays typed
     const contract = this.args.contract ?? new SaleContractDto();
     contract.detailList ??= saleContractLineList([]);
     if (this.isEdit) {
@@ -117,6 +116,8 @@ export class SaleContractAddOrEditState extends ContractFormState<SaleContractDt
       contract.isExecuteDetails = 0;
     }
     this.form.setRecord(contract);
+    await this.initPageParams();
+    await this.initBankAccountList();
     this.setWarehouseAreaData();
     this.form.redraw();
   }
