@@ -699,7 +699,9 @@ async function checkSuppliers(m: Model): Promise<void> {
       expect([3, 5], `state of purchase ${String(p.settleBillNo)} offered`).toContain(order.billStt);
       if (m.purchased.has(Number(order.id))) expect(cents(p.payableMoney)).toBe(m.purchased.get(Number(order.id)));
     }
-    for (const p of mine) expect(offered.some((x) => x.id === p.id), `purchase ${p.id} offered`).toBe(!m.voidedPurchases.has(p.id));
+    // a live purchase is offered until payments wrote it off in full
+    const paidUp = (id: number) => held.some((i) => i.id === id && i.notMoney === '0.00');
+    for (const p of mine) expect(offered.some((x) => x.id === p.id), `purchase ${p.id} offered`).toBe(!m.voidedPurchases.has(p.id) && !paidUp(p.id));
   }
 }
 
