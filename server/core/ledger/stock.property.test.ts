@@ -8,11 +8,11 @@ import { callInProcess, tokenFor, type Reply, type SignedRequest } from '../../t
 
 /**
  * Random sequences of what the phone does to stock — buying and receiving,
- * selling from stock, laden and registered ladings, transfers, adjustments,
+ * selling from stock to several customers, laden and registered ladings, transfers, adjustments,
  * counts and their voids (of goods used since, too), orders voided, bundles
  * split, production orders accepted, in two organisations — sent through the
  * HTTP surface; after every step each organisation's stock lists, searches
- * and totals, 待发货汇总 and home's tiles must agree with what the steps did,
+ * and totals, 待发货汇总 (each customer's own) and home's tiles must agree with what the steps did,
  * weights as well as quantities and each line's description, and no goods
  * may go below nothing.
  */
