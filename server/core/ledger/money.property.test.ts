@@ -592,9 +592,11 @@ async function check(m: Model): Promise<void> {
   // every balance is the sum of its ledger lines, and the opening moved by what was settled, received and refunded
   const creditRows = await credits();
   // the refund screens list each customer's balance per currency as its ledger has it
+  const receipts = await control<Json[]>('documents/financeReceive/rows');
   const refundList = (await call<Json[]>('/derez/apiseller/saleQuery/searchSaleBalanceList', { form: { pageIndex: '1', pageSize: '1000' } })).data;
   for (const c of world.customers) {
-    const balance = await balanceOf(c);
+    const balances = await balanceList(c);
+    const balance = balances.reduce((t, r) => t + cents(r.nowLeftTotal), 0);
     const ledger = (await call<Json[]>('/derez/apiseller/saleQuery/querySerialDtl', { form: { entId: String(c), pageIndex: '1', pageSize: '1000' } })).data;
     expect(ledger.reduce((t, l) => t + cents(l.receivableMoney) - cents(l.actuallyReceivableMoney), 0), `ledger of ${c}`).toBe(balance);
     // listed by business day, each running balance the one before moved by its own line
@@ -614,7 +616,7 @@ async function check(m: Model): Promise<void> {
     const shown = (await call<Json | null>('/derez/apiseller/saleQuery/searchEntBalance', { query: { entId: String(c), currencyId: '1' }, post: true })).data;
     expect(cents(shown?.nowLeftTotal ?? 0), `refund screen's balance of ${c}`).toBe(balance);
     const perCurrency = (rows: Json[]) => rows.filter((r) => r.entId === c).map((r) => [r.currencyId, cents(r.nowLeftTotal)]).sort();
-    expect(perCurrency(refundList), `refund screens' balances of ${c}`).toEqual(perCurrency(await balanceList(c)));
+    expect(perCurrency(refundList), `refund screens' balances of ${c}`).toEqual(perCurrency(balances));
     // the credit is used by what moved this customer's balance, and only this customer's
     const credit = creditRows.find((r) => r.entId === c)!;
     expect(cents(credit.usedCreditAmount), `credit used by ${c}`).toBe(moved);
@@ -632,7 +634,7 @@ async function check(m: Model): Promise<void> {
     const offered = (await call<Json[]>('/derez/apiseller/refundApply/financeReceiveList', {
       form: { entId: String(c), minBalance: '0', multiBillStt: '2,0,1,7,8', startDate: '1986-01-01', pageIndex: '1', pageSize: '500' },
     })).data;
-    const stored = (await control<Json[]>('documents/financeReceive/rows')).filter((r) => r.orgId === 201 && r.entId === c && r.billStt !== 9 && cents(r.noBindingMoney) > 0);
+    const stored = receipts.filter((r) => r.orgId === 201 && r.entId === c && r.billStt !== 9 && cents(r.noBindingMoney) > 0);
     expect(offered.map((r) => [r.id, cents(r.noBindingMoney)]).sort(), `receipts offered for refund of ${c}`).toEqual(stored.map((r) => [r.id, cents(r.noBindingMoney)]).sort());
     for (const r of live) {
       const got = stored.find((x) => x.id === r.id);
@@ -686,8 +688,10 @@ async function check(m: Model): Promise<void> {
   }
 
   // nothing is requested beyond a payable, and what is requested is what the live requests not yet paid ask
+  const offered = new Map<number, Json[]>();
   for (const p of targets(m)) {
-    const shown = (await payablesNow(p.entId)).find((x) => x.billType === p.billType && Number(x.id) === p.id);
+    if (!offered.has(p.entId)) offered.set(p.entId, await payablesNow(p.entId));
+    const shown = offered.get(p.entId)!.find((x) => x.billType === p.billType && Number(x.id) === p.id);
     if (!shown) continue;
     expect(cents(shown.applyMoney), `payable ${p.key}`).toBe(p.applied + askedOf(m, p.key));
     expect(Math.abs(cents(shown.applyMoney))).toBeLessThanOrEqual(p.size);
