@@ -2,12 +2,11 @@ import Decimal from 'decimal.js';
 import type { ServerContext } from './context.ts';
 import { businessCompanyBook } from './business_company_book.ts';
 import { todayText } from './clock.ts';
-import { documentStore } from './documents.ts';
 import { inBaseCurrency } from './home_figures.ts';
+import { accountBalances } from './ledger/account_balances.ts';
 import { journal, type MovementOf } from './ledger/journal.ts';
-import { openItems, partnerBalances, yuanText, type MoneySide } from './ledger/money.ts';
+import { openItems, partnerBalances, sameFiguresAndDay, sinceOpening, yuanText, type MoneySide } from './ledger/money.ts';
 import { stockLines } from './ledger/stock.ts';
-import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { COMPANY_CURRENCIES } from '../fixtures/currencies.ts';
 import { DAILY_REPORT_OPENING, type DailyReportOpening, type PartnerFigure } from '../fixtures/home.ts';
 
@@ -35,51 +34,8 @@ export function atCompanyRate(amount: Decimal, currencyId: number): Decimal {
   return c?.conversionMethod === 2 ? amount.div(rate) : amount.times(rate);
 }
 
-const lineKey = (m: Money) => `${m.doc.billType}:${m.doc.billId}|${m.side}|${m.what}|${m.entId}|${m.currencyId}|${m.owed}|${m.paid}|${m.bsnDt}`;
-
-/**
- * An organisation's money lines since the opening: those the opening did not
- * post, and, taken back, those it posted that are gone since (a seeded bill
- * voided). A seeded bill posted again with the same figures is the opening's.
- */
-export function moneySinceOpening(ctx: ServerContext, orgId: number): Money[] {
-  const j = journal(ctx);
-  const opened = j.openingMovements('money').filter((m) => m.orgId === orgId);
-  const left = new Map<string, number>();
-  for (const o of opened) left.set(lineKey(o), (left.get(lineKey(o)) ?? 0) + 1);
-  const out: Money[] = [];
-  for (const m of j.movements('money')) {
-    if (m.orgId !== orgId) continue;
-    const n = left.get(lineKey(m)) ?? 0;
-    if (n > 0) left.set(lineKey(m), n - 1);
-    else out.push(m);
-  }
-  for (const o of opened) {
-    const n = left.get(lineKey(o)) ?? 0;
-    if (n === 0) continue;
-    left.set(lineKey(o), n - 1);
-    out.push({ ...o, owed: -o.owed, paid: -o.paid });
-  }
-  return out;
-}
-
-/**
- * Each of the organisation's own accounts with its balance: the opening
- * balance, plus what receipts brought into it and less what payments took out
- * of it since, refunds giving part back. In the account's own currency.
- */
-export function accountBalances(ctx: ServerContext, orgId: number): { id: number; currencyId: number; balance: Decimal }[] {
-  const moved = new Map<number, Decimal>();
-  for (const m of moneySinceOpening(ctx, orgId)) {
-    if (m.what !== 'receipt' && m.what !== 'payment' && m.what !== 'refund') continue;
-    const row = documentStore(ctx, m.doc.billType)?.rows().find((r) => r.id === m.doc.billId);
-    const accountId = Number(row?.bankAccountId);
-    if (!Number.isFinite(accountId)) continue;
-    const cents = m.side === 'sale' ? m.paid : -m.paid;
-    moved.set(accountId, (moved.get(accountId) ?? new Decimal(0)).plus(new Decimal(cents).div(100)));
-  }
-  return ORG_ACCOUNTS.filter((a) => a.orgId === orgId).map((a) => ({ id: a.id, currencyId: a.currencyId, balance: dec(a.balance).plus(moved.get(a.id) ?? 0) }));
-}
+/** An organisation's money lines since the opening, a seeded bill re-dated counting on its new day. */
+const moneySinceOpening = (ctx: ServerContext, orgId: number): Money[] => sinceOpening(ctx, (m) => m.orgId === orgId, sameFiguresAndDay);
 
 /** A partner's name as the company book keeps it, else as a document wrote it. */
 function namer(ctx: ServerContext): (entId: number, written?: unknown) => string {

@@ -4,7 +4,7 @@ import { rateOf } from '../fixtures/currencies.ts';
 import type { ServerContext } from '../core/context.ts';
 import { approvalBills } from '../core/approvals.ts';
 import { companyBankBook } from '../core/company_bank_book.ts';
-import { accountBalances } from '../core/daily_report.ts';
+import { accountBalances } from '../core/ledger/account_balances.ts';
 import type { ApprovalBillFixture } from '../fixtures/approvals.ts';
 import { auth, ERP_BASE, PLATFORM_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
@@ -133,8 +133,11 @@ function bankWorld(ctx: ServerContext) {
     approved: approvalBills(ctx),
     users,
     empBanks: empBankState(ctx),
-    // what receipts and payments moved since the opening, so the bank agrees with the ledger
-    balanceOf: (a: OrgAccountFixture) => (accountBalances(ctx, a.orgId).find((b) => b.id === a.id)?.balance ?? new Decimal(a.balance)).toFixed(2),
+    /** The organisation's accounts' balances, read from the ledger once: what receipts and payments moved since the opening, so the bank agrees with it. */
+    balancesOf: (orgId: number) => {
+      const moved = new Map(accountBalances(ctx, orgId).map((b) => [b.id, b.balance]));
+      return (a: OrgAccountFixture) => (moved.get(a.id) ?? new Decimal(a.balance)).toFixed(2);
+    },
     employee: (a: { userId: number; orgId: number | null }) => {
       const account = findAccount(users(), a.userId);
       const m = account?.memberships.find((x) => x.orgId === a.orgId);
@@ -192,7 +195,7 @@ function allBanks(c: Context) {
 }
 
 /** One of the organisation's own accounts with its balance, as far as the bank answers. */
-const queryBalance = ({ balanceOf }: BankWorld) => (c: Context) => {
+const queryBalance = ({ balancesOf }: BankWorld) => (c: Context) => {
   const a = auth(c);
   const orgId = ownOrg(a.orgId, c.req.query('orgId'));
   const id = int(c.req.query('bankAccountId'));
@@ -200,10 +203,10 @@ const queryBalance = ({ balanceOf }: BankWorld) => (c: Context) => {
   if (orgId === null || !account) return c.json(fail('E1511', '银行账户不存在'));
   if (account.balanceAnswer === 'fail') return c.json(fail('E1514', '银行接口暂不可用，请稍后重试'));
   if (account.balanceAnswer === 'none') return c.json(ok({ ...orgAccountAnswer(account, ''), balance: null }));
-  return c.json(ok(orgAccountAnswer(account, balanceOf(account))));
+  return c.json(ok(orgAccountAnswer(account, balancesOf(orgId)(account))));
 };
 
-const orgAccounts = ({ balanceOf }: BankWorld) => (c: Context) => {
+const orgAccounts = ({ balancesOf }: BankWorld) => (c: Context) => {
   const a = auth(c);
   const orgId = ownOrg(a.orgId, c.req.query('orgId'));
   if (orgId === null) return c.json(fail('E1511', '无权查看该组织的银行账户'));
@@ -217,6 +220,7 @@ const orgAccounts = ({ balanceOf }: BankWorld) => (c: Context) => {
   // a page is never larger than the server's cap, whatever is asked
   const size = Math.min(Number(pageSize), MAX_ACCOUNT_PAGE);
   const start = (Math.max(1, Number(pageIndex)) - 1) * size;
+  const balanceOf = balancesOf(orgId);
   return c.json(ok(rows.slice(start, start + size).map((r) => orgAccountAnswer(r, balanceOf(r))), { page: { pageIndex: Number(pageIndex), pageSize: size, total: rows.length } }));
 };
 

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import { paidNotice } from '../core/notices.ts';
 import type { ServerContext } from '../core/context.ts';
-import { accountBalances } from '../core/daily_report.ts';
+import { accountBalances } from '../core/ledger/account_balances.ts';
 import { approvalBills, paymentRightUsers } from '../core/approvals.ts';
 import { auth, ERP_BASE, type AuthInfo } from '../core/contract.ts';
 import { fail, ok } from '../core/envelope.ts';

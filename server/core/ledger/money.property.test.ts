@@ -9,6 +9,7 @@ import { ERP_BASE } from '../contract.ts';
 import { cosStateOf, FILE_BUCKET } from '../../cos/index.ts';
 import { BUSINESS_COMPANIES } from '../../fixtures/business_companies.ts';
 import { PICKER_SUPPLIER, PICKER_SUPPLIER_ID } from '../../fixtures/payables.ts';
+import { feeBillIdOf } from './fees.ts';
 import { tokenFor } from '../../test_helpers.ts';
 
 // Random sequences of money operations through the HTTP surface, in process,
@@ -41,7 +42,7 @@ const SHARED_CUSTOMER = 60313;
 const OTHER_ORG: [number, number] = [1001, 202];
 /** 万元 of the credit each customer of the sequences is given. */
 const CREDIT = 50;
-/** The business days receipts are dated, out of posting order. */
+/** The business days receipts and payments are dated, out of posting order. */
 const DAYS = [todayText(), '2026-12-20', '2026-11-15'];
 
 /** One request signed as the app signs it, answered by the stand-in in process. */
@@ -159,7 +160,7 @@ type Op =
   | { kind: 'manualWriteOff'; receipt: number; share: number }
   | { kind: 'refund'; receipt: number; share: number }
   | { kind: 'voidReceipt'; receipt: number }
-  | { kind: 'payment'; amount: number; supplier: number }
+  | { kind: 'payment'; amount: number; supplier: number; day: number }
   | { kind: 'settlePurchase'; purchase: number }
   | { kind: 'voidPurchase'; purchase: number }
   | { kind: 'voidPayment'; payment: number }
@@ -182,7 +183,7 @@ const ops = (): fc.Arbitrary<Op> =>
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('writeOff' as const), receipt: fc.nat(5) }) },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('manualWriteOff' as const), receipt: fc.nat(5), share: fc.integer({ min: 1, max: 100 }) }) },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('refund' as const), receipt: fc.nat(5), share: fc.integer({ min: 1, max: 120 }) }) },
-    { weight: 2, arbitrary: fc.record({ kind: fc.constant('payment' as const), amount: fc.integer({ min: 1, max: 30_000_000 }), supplier: fc.nat(2) }) },
+    { weight: 2, arbitrary: fc.record({ kind: fc.constant('payment' as const), amount: fc.integer({ min: 1, max: 30_000_000 }), supplier: fc.nat(2), day: fc.nat(2) }) },
     { weight: 2, arbitrary: fc.record({ kind: fc.constant('settlePurchase' as const), purchase: fc.nat(5) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidPurchase' as const), purchase: fc.nat(5) }) },
     { weight: 1, arbitrary: fc.record({ kind: fc.constant('voidPayment' as const), payment: fc.nat(3) }) },
@@ -221,8 +222,9 @@ const PAYABLE_BILLS: Array<{ billType: string; insert: string; segment: string; 
 
 /** What the operations of one sequence did, as the checks expect it. */
 interface Model {
-  /** What each settled order owes, by customer: its settlement, and its receivable and advanced fees. */
-  settled: Map<number, Map<number, number>>;
+  /** What each settled order owes, bill by bill and by whom: its settlement, and its receivable and advanced fees (fee bills of their own). */
+  settled: Map<number, Array<{ bill: number; entId: number; cents: number }>>;
+  /** `refunded`: what went back, by the receipt's own refunds and by paid refund requests. */
   receipts: Array<{ id: number; customer: number; amount: number; live: boolean; refunded: number }>;
   otherOrgReceived: number;
   payments: Array<{ id: number; entId: number; bound: number; live: boolean }>;
@@ -236,7 +238,7 @@ interface Model {
   /** Returns, adjustments and other payables made on the phone: what each owes its supplier. */
   bills: Array<{ id: number; billType: string; segment: string; entId: number; amount: number; live: boolean }>;
   /** Refund requests of the sequence's receipts: waiting for 孙海鹰, approved, or ended (refused, voided or refunded). */
-  refundRequests: Array<{ id: number; receipt: number; amount: number; state: 'waiting' | 'approved' | 'ended' }>;
+  refundRequests: Array<{ id: number; receipt: number; amount: number; state: 'waiting' | 'approved' | 'ended'; paid?: true }>;
 }
 
 /** What the refund requests under way hold of a receipt, in cents. */
@@ -292,9 +294,9 @@ async function apply(op: Op, m: Model): Promise<void> {
       const id = world.orders[op.order % world.orders.length];
       const got = await call<Json>('/derez/order/outStockAndSettle', { json: { id, version: await version('order', id), settleBsnDt: todayText() } });
       if (got.head.code === '0') {
-        const owes = new Map([[Number(got.data.entId), cents(got.data.settleAmount)]]);
+        const owes = [{ bill: id, entId: Number(got.data.entId), cents: cents(got.data.settleAmount) }];
         for (const f of (got.data.feeList as Json[] | undefined) ?? []) {
-          if (f.feeDirId !== 1 && typeof f.settleEntId === 'number') owes.set(f.settleEntId, (owes.get(f.settleEntId) ?? 0) + cents(f.taxAmount));
+          if (f.feeDirId !== 1 && typeof f.settleEntId === 'number') owes.push({ bill: feeBillIdOf(Number(f.id)), entId: f.settleEntId, cents: cents(f.taxAmount) });
         }
         m.settled.set(id, owes);
       }
@@ -370,7 +372,7 @@ async function apply(op: Op, m: Model): Promise<void> {
       const entId = SUPPLIERS[op.supplier % SUPPLIERS.length];
       const got = await call<{ id: number }>('/derez/financePayment/insert', {
         as: CASHIER,
-        json: { entId, bsnDt: todayText(), paymentMoney: yuan(op.amount), moneyType: '货款', paymentType: '转账', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 1 },
+        json: { entId, bsnDt: DAYS[op.day], paymentMoney: yuan(op.amount), moneyType: '货款', paymentType: '转账', deptId: 41, busiMan: 3101, currencyId: 1, currencyName: '人民币', exchangeRate: '1', isAutoBind: 1 },
       });
       expect(got.head.code, got.head.message).toBe('0');
       const saved = (await call<Json>('/derez/financePayment/searchDetail', { query: { billId: String(got.data.id) }, as: CASHIER })).data;
@@ -510,6 +512,7 @@ async function apply(op: Op, m: Model): Promise<void> {
       });
       expect(paid.head.code, paid.head.message).toBe('0');
       q.state = 'ended';
+      q.paid = true;
       r.refunded += q.amount;
       return;
     }
@@ -570,11 +573,30 @@ async function apply(op: Op, m: Model): Promise<void> {
 
 // ---- the invariants
 
+/** What the sequence moved a customer's balance by, bill by bill (the bill's id: what it was paid less what it owes, in cents). */
+function movedByBill(m: Model, c: number): Map<number, number> {
+  const out = new Map<number, number>();
+  const add = (id: number, amount: number) => out.set(id, (out.get(id) ?? 0) + amount);
+  for (const o of [...m.settled.values()].flat()) if (o.entId === c) add(o.bill, -o.cents);
+  for (const r of m.receipts.filter((x) => x.customer === c)) {
+    const requested = m.refundRequests.filter((q) => q.receipt === r.id && q.paid);
+    for (const q of requested) add(q.id, -q.amount);
+    // a receipt's own refunds are its lines; a voided receipt moves nothing
+    if (r.live) add(r.id, r.amount - r.refunded + requested.reduce((t, q) => t + q.amount, 0));
+  }
+  for (const [id, amount] of out) if (amount === 0) out.delete(id);
+  return out;
+}
+
 async function check(m: Model): Promise<void> {
   // every balance is the sum of its ledger lines, and the opening moved by what was settled, received and refunded
   const creditRows = await credits();
+  // the refund screens list each customer's balance per currency as its ledger has it
+  const receipts = await control<Json[]>('documents/financeReceive/rows');
+  const refundList = (await call<Json[]>('/derez/apiseller/saleQuery/searchSaleBalanceList', { form: { pageIndex: '1', pageSize: '1000' } })).data;
   for (const c of world.customers) {
-    const balance = await balanceOf(c);
+    const balances = await balanceList(c);
+    const balance = balances.reduce((t, r) => t + cents(r.nowLeftTotal), 0);
     const ledger = (await call<Json[]>('/derez/apiseller/saleQuery/querySerialDtl', { form: { entId: String(c), pageIndex: '1', pageSize: '1000' } })).data;
     expect(ledger.reduce((t, l) => t + cents(l.receivableMoney) - cents(l.actuallyReceivableMoney), 0), `ledger of ${c}`).toBe(balance);
     // listed by business day, each running balance the one before moved by its own line
@@ -586,22 +608,33 @@ async function check(m: Model): Promise<void> {
       expect(String(l.bsnDt).slice(0, 10) >= day, `ledger of ${c} by business day`).toBe(true);
       day = String(l.bsnDt).slice(0, 10);
     }
-    const settled = [...m.settled.values()].reduce((t, owes) => t + (owes.get(c) ?? 0), 0);
+    const settled = [...m.settled.values()].flat().reduce((t, o) => t + (o.entId === c ? o.cents : 0), 0);
     const live = m.receipts.filter((r) => r.live && r.customer === c);
     const moved = settled - live.reduce((t, r) => t + r.amount - r.refunded, 0);
     expect(balance, `balance of ${c}`).toBe(world.openingBalance.get(c)! + moved);
     // the refund screens read the same balance
     const shown = (await call<Json | null>('/derez/apiseller/saleQuery/searchEntBalance', { query: { entId: String(c), currencyId: '1' }, post: true })).data;
     expect(cents(shown?.nowLeftTotal ?? 0), `refund screen's balance of ${c}`).toBe(balance);
+    const perCurrency = (rows: Json[]) => rows.filter((r) => r.entId === c).map((r) => [r.currencyId, cents(r.nowLeftTotal)]).sort();
+    expect(perCurrency(refundList), `refund screens' balances of ${c}`).toEqual(perCurrency(balances));
     // the credit is used by what moved this customer's balance, and only this customer's
     const credit = creditRows.find((r) => r.entId === c)!;
     expect(cents(credit.usedCreditAmount), `credit used by ${c}`).toBe(moved);
     expect(cents(credit.currentCreditAmount)).toBe(CREDIT * 1_000_000 - moved);
+    // its ledger, newest first: a line for each bill that moved this customer's balance, a receipt giving back to the credit, a settlement taking from it
+    const creditLedger = (await call<Json[]>('/derez/pubEntCredit/searchDetailList', { query: { multiOrgId: '201', pageIndex: '0', pageSize: '1000', entId: String(c) } })).data;
+    const byBill = new Map<number, number>();
+    for (const l of creditLedger) byBill.set(Number(l.fromBillId), (byBill.get(Number(l.fromBillId)) ?? 0) + cents(l.amount));
+    for (const [id, amount] of byBill) if (amount === 0) byBill.delete(id);
+    expect([...byBill].sort(), `credit ledger of ${c}`).toEqual([...movedByBill(m, c)].sort());
+    for (const [i, l] of creditLedger.slice(0, -1).entries()) {
+      expect(cents(l.balanceAmount), `credit ledger of ${c} at ${String(l.fromBillId)}`).toBe(cents(creditLedger[i + 1].balanceAmount) + cents(l.amount));
+    }
     // the refund picker offers every live receipt with money unbound, at what is unbound
     const offered = (await call<Json[]>('/derez/apiseller/refundApply/financeReceiveList', {
       form: { entId: String(c), minBalance: '0', multiBillStt: '2,0,1,7,8', startDate: '1986-01-01', pageIndex: '1', pageSize: '500' },
     })).data;
-    const stored = (await control<Json[]>('documents/financeReceive/rows')).filter((r) => r.orgId === 201 && r.entId === c && r.billStt !== 9 && cents(r.noBindingMoney) > 0);
+    const stored = receipts.filter((r) => r.orgId === 201 && r.entId === c && r.billStt !== 9 && cents(r.noBindingMoney) > 0);
     expect(offered.map((r) => [r.id, cents(r.noBindingMoney)]).sort(), `receipts offered for refund of ${c}`).toEqual(stored.map((r) => [r.id, cents(r.noBindingMoney)]).sort());
     for (const r of live) {
       const got = stored.find((x) => x.id === r.id);
@@ -613,8 +646,10 @@ async function check(m: Model): Promise<void> {
       expect(unbound, `receipt ${r.id} unbound beside its requests`).toBeGreaterThanOrEqual(heldOf(m, r.id));
     }
   }
-  // the other organisation's ledger of the same customer moves only by its own receipts
+  // the other organisation's ledger of the same customer moves only by its own receipts, on its refund screens too
   expect(await balanceOf(SHARED_CUSTOMER, OTHER_ORG)).toBe(world.otherOrgOpening - m.otherOrgReceived);
+  const otherList = (await call<Json[]>('/derez/apiseller/saleQuery/searchSaleBalanceList', { form: { pageIndex: '1', pageSize: '1000', searchStr: entNameOf(SHARED_CUSTOMER) }, as: OTHER_ORG })).data;
+  expect(otherList.filter((r) => r.entId === SHARED_CUSTOMER).reduce((t, r) => t + cents(r.nowLeftTotal), 0)).toBe(world.otherOrgOpening - m.otherOrgReceived);
 
   // the payables offered are what the ledger holds open, less what live payments wrote off
   const offeredPayables = await payablesNow();
@@ -653,8 +688,10 @@ async function check(m: Model): Promise<void> {
   }
 
   // nothing is requested beyond a payable, and what is requested is what the live requests not yet paid ask
+  const offered = new Map<number, Json[]>();
   for (const p of targets(m)) {
-    const shown = (await payablesNow(p.entId)).find((x) => x.billType === p.billType && Number(x.id) === p.id);
+    if (!offered.has(p.entId)) offered.set(p.entId, await payablesNow(p.entId));
+    const shown = offered.get(p.entId)!.find((x) => x.billType === p.billType && Number(x.id) === p.id);
     if (!shown) continue;
     expect(cents(shown.applyMoney), `payable ${p.key}`).toBe(p.applied + askedOf(m, p.key));
     expect(Math.abs(cents(shown.applyMoney))).toBeLessThanOrEqual(p.size);
@@ -678,7 +715,21 @@ async function checkSuppliers(m: Model): Promise<void> {
     const payments = await livePayments(entId);
     const paid = payments.reduce((t, p) => t + cents(p.paymentMoney) - cents(p.refundMoney), 0);
     const owed = held.reduce((t, i) => t + cents(i.money), 0);
-    expect(await supplierBalance(entId), `采购往来余额 of ${entId}`).toBe(owed - paid - world.suppliers.get(entId)!.paidBefore);
+    const balance = await supplierBalance(entId);
+    expect(balance, `采购往来余额 of ${entId}`).toBe(owed - paid - world.suppliers.get(entId)!.paidBefore);
+    // its ledger by business day, each running balance the one before moved by its own line, ending at the balance
+    const ledger = (await call<Json[]>('/derez/purContacts/searchDetailList', {
+      query: { multiOrgId: '201', entId: String(entId), pageIndex: '0', pageSize: '1000', isUnSettleEnterContacts: 'True', includeUnsettledExpenses: '1' },
+    })).data;
+    let running = 0;
+    let day = '';
+    for (const l of ledger) {
+      running += cents(l.payableMoney) - cents(l.actuallyPaidMoney);
+      expect(cents(l.payableLeftTotal), `running balance of ${entId} at ${String(l.billType)} ${String(l.billId)}`).toBe(running);
+      expect(String(l.sortDt).slice(0, 10) >= day, `ledger of ${entId} by business day at ${String(l.billType)} ${String(l.billId)}`).toBe(true);
+      day = String(l.sortDt).slice(0, 10);
+    }
+    expect(running, `ledger of ${entId}`).toBe(balance);
     // what a payment's write-off takes comes off the payables shown; a settlement replaces its order's amount, a void takes it away
     const mine = world.purchases.filter((p) => p.entId === entId);
     const settledMore =
@@ -705,6 +756,55 @@ async function checkSuppliers(m: Model): Promise<void> {
   }
 }
 
+/** Random sequences per run; more where a change asks for a longer search (PROPERTY_RUNS). */
+const RUNS = Number(process.env.PROPERTY_RUNS ?? 12);
+
+/**
+ * Sequences every run goes through before the random ones: several customers
+ * settled, paid on earlier days and refunded both ways, the other
+ * organisation's receipt; payments on earlier days, two requests of one
+ * payable and edits of one beyond what the other leaves; invoices, write-offs
+ * and voids.
+ */
+const EXAMPLES: [Op[]][] = [
+  [[
+    { kind: 'settle', order: 0 },
+    { kind: 'settle', order: 1 },
+    { kind: 'receipt', customer: 0, amount: 3_000_000, autoBind: true, day: 2 },
+    { kind: 'receipt', customer: 1, amount: 500_000, autoBind: false, day: 1 },
+    { kind: 'refund', receipt: 1, share: 30 },
+    { kind: 'refundRequest', receipt: 1, share: 20 },
+    { kind: 'moveRefundRequest', request: 0, how: 'pay' },
+    { kind: 'otherOrgReceipt', amount: 1_000_000 },
+    { kind: 'receipt', customer: 5, amount: 200_000, autoBind: false, day: 0 },
+  ]],
+  [[
+    { kind: 'payment', amount: 5_000_000, supplier: 0, day: 2 },
+    { kind: 'payment', amount: 2_000_000, supplier: 1, day: 1 },
+    { kind: 'request', payable: 0, share: 20 },
+    { kind: 'request', payable: 0, share: 20 },
+    { kind: 'editRequest', request: 0, share: 95 },
+    { kind: 'editRequest', request: 1, share: 10 },
+    { kind: 'payableBill', bill: 2, supplier: 0, amount: 500_000, negative: false },
+    { kind: 'settlePurchase', purchase: 0 },
+    { kind: 'registerRequest', request: 0 },
+    { kind: 'voidPayment', payment: 0 },
+  ]],
+  [[
+    { kind: 'settle', order: 2 },
+    { kind: 'invoice', line: 0, share: 50 },
+    { kind: 'invoice', line: 0, share: 120 },
+    { kind: 'voidInvoice', invoice: 0 },
+    { kind: 'receipt', customer: 2, amount: 800_000, autoBind: false, day: 1 },
+    { kind: 'manualWriteOff', receipt: 0, share: 50 },
+    { kind: 'writeOff', receipt: 0 },
+    { kind: 'voidReceipt', receipt: 0 },
+    { kind: 'voidPurchase', purchase: 2 },
+    { kind: 'payableBill', bill: 0, supplier: 1, amount: 300_000, negative: false },
+    { kind: 'voidPayableBill', bill: 0 },
+  ]],
+];
+
 describe('the money ledger under random sequences of operations', () => {
   beforeAll(async () => {
     standIn = await createStandIn();
@@ -723,7 +823,7 @@ describe('the money ledger under random sequences of operations', () => {
           await check(m);
         }
       }),
-      { numRuns: 100, endOnFailure: process.env.PLANTED === '1' },
+      { numRuns: RUNS, examples: EXAMPLES, endOnFailure: process.env.PLANTED === '1' },
     );
   }, 450_000);
 });

@@ -210,31 +210,42 @@ export function balanceOf(ctx: ServerContext, side: MoneySide, orgId: number, en
     .reduce((s, l) => s + l.owed - l.paid, 0);
 }
 
-const sameLine = (l: MoneyMove & { doc: DocRef }) => `${l.doc.billType}:${l.doc.billId}|${l.what}|${l.currencyId}|${l.owed}|${l.paid}`;
+type Money = MovementOf<'money'>;
+
+/** What tells a seeded bill's line apart: its bill, partner, kind and figures. */
+const sameFigures = (l: Money) => `${l.doc.billType}:${l.doc.billId}|${l.side}|${l.what}|${l.entId}|${l.currencyId}|${l.owed}|${l.paid}`;
+/** The same, on the same business day: a seeded bill re-dated counts on its new day. */
+export const sameFiguresAndDay = (l: Money) => `${sameFigures(l)}|${l.bsnDt}`;
 
 /**
- * A partner's lines posted since the opening: what the opening did not hold,
- * and, taken back, what it held that is gone since (a seeded bill voided).
- * A seeded bill written again with the same amount is still the opening's.
+ * The money lines `keep` lets through that were posted since the opening: what
+ * the opening did not hold, and, taken back, what it held that is gone since
+ * (a seeded bill voided). A seeded bill written again with what `same` tells
+ * apart unchanged is still the opening's.
  */
-export function linesSinceOpening(ctx: ServerContext, side: MoneySide, orgId: number, entId: number): LedgerLine[] {
-  const mine = (m: MoneyMove) => m.side === side && m.orgId === orgId && m.entId === entId;
-  const opened = journal(ctx).openingMovements('money').filter(mine);
+export function sinceOpening(ctx: ServerContext, keep: (m: Money) => boolean, same: (m: Money) => string = sameFigures): Money[] {
+  const j = journal(ctx);
+  const opened = j.openingMovements('money').filter(keep);
   const left = new Map<string, number>();
-  for (const o of opened) left.set(sameLine(o), (left.get(sameLine(o)) ?? 0) + 1);
-  const out: LedgerLine[] = [];
-  for (const l of moneyLines(ctx, side, orgId).filter(mine)) {
-    const n = left.get(sameLine(l)) ?? 0;
-    if (n > 0) left.set(sameLine(l), n - 1);
-    else out.push(l);
+  for (const o of opened) left.set(same(o), (left.get(same(o)) ?? 0) + 1);
+  const out: Money[] = [];
+  for (const m of j.movements('money').filter(keep)) {
+    const n = left.get(same(m)) ?? 0;
+    if (n > 0) left.set(same(m), n - 1);
+    else out.push(m);
   }
   for (const o of opened) {
-    const n = left.get(sameLine(o)) ?? 0;
+    const n = left.get(same(o)) ?? 0;
     if (n === 0) continue;
-    left.set(sameLine(o), n - 1);
-    out.push({ ...o, owed: -o.owed, paid: -o.paid, id: o.lineId ?? 9_000_000 + o.seq });
+    left.set(same(o), n - 1);
+    out.push({ ...o, owed: -o.owed, paid: -o.paid });
   }
   return out;
+}
+
+/** A partner's lines posted since the opening, each with its id for the screens. */
+export function linesSinceOpening(ctx: ServerContext, side: MoneySide, orgId: number, entId: number): LedgerLine[] {
+  return sinceOpening(ctx, (m) => m.side === side && m.orgId === orgId && m.entId === entId).map((m) => ({ ...m, id: m.lineId ?? 9_000_000 + m.seq }));
 }
 
 /** What moved a customer's balance since the opening, in cents. */

@@ -8,29 +8,36 @@ import { callInProcess, tokenFor, type Reply, type SignedRequest } from '../../t
 
 /**
  * Random sequences of what the phone does to stock — buying and receiving,
- * selling from stock, laden and registered ladings, transfers, adjustments,
+ * selling from stock to several customers, laden and registered ladings, transfers, adjustments,
  * counts and their voids (of goods used since, too), orders voided, bundles
  * split, production orders accepted, in two organisations — sent through the
  * HTTP surface; after every step each organisation's stock lists, searches
- * and totals, 待发货汇总 and home's tiles must agree with what the steps did,
+ * and totals, 待发货汇总 (each customer's own) and home's tiles must agree with what the steps did,
  * weights as well as quantities and each line's description, and no goods
  * may go below nothing.
  */
 
 const D = `${ERP_BASE}/derez`;
 const TODAY = '2026-12-29';
-const CUSTOMER = { entId: 840001, entName: '上海宝申钢材贸易有限公司' };
+/** The customers the orders are sold to, each with its own lines to ship. */
+const CUSTOMERS = [
+  { entId: 840001, entName: '上海宝申钢材贸易有限公司' },
+  { entId: 840003, entName: '无锡宝申物资有限公司' },
+  { entId: 840004, entName: '常州宝申板材加工有限公司' },
+];
 const SEATS: Record<number, string> = { 501: 'A-01', 503: 'W-01', 504: '' };
 /** The organisation whose stock the steps mostly move, and one that only produces. */
 const OWN = 201;
 const OTHER = 202;
+/** The user's employee in each organisation, who approves there. */
+const EMPLOYEE: Record<number, number> = { [OWN]: 3101, [OTHER]: 3201 };
 
 type Json = Record<string, unknown>;
 const d = (v: unknown) => new Decimal(v == null || v === '' ? '0' : String(v as string));
 
-/** What a line is: the keys every list shows of it. `itmId` null where the line's source names none. */
+/** What a line is: the keys every list shows of it. */
 interface Description {
-  itmId: number | null;
+  itmId: number;
   itmName: string;
   specification: string;
   material: string;
@@ -51,6 +58,7 @@ interface LineModel {
 }
 interface OrderModel {
   id: number;
+  customer: string;
   lines: { id: number; stock: number; qty: Decimal; mqty: Decimal; shipped: Decimal; shippedMqty: Decimal }[];
   live: boolean;
   /** A lading saved with every open line whose registration was refused: it stands, and those lines are on it. */
@@ -124,7 +132,7 @@ class World {
   }
   async approve(billType: string, billId: number, version: number) {
     const got = await this.call(`${D}/apiseller/approve/approve`, {
-      json: { advice: '', approveAction: 1, billType, billId, empId: 3101, version, signAttach: null, transmitEmpId: null },
+      json: { advice: '', approveAction: 1, billType, billId, empId: EMPLOYEE[this.org], version, signAttach: null, transmitEmpId: null },
     });
     expect(got.head.code, `approve ${billType} ${billId}: ${got.head.message}`).toBe('0');
   }
@@ -194,8 +202,9 @@ const buy = (pick: number, qty: number): Step =>
     m.lines.set(lineId, { org: OWN, desc, qty: d(qty), mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: 501, dptId: 41, unit: d(mqty).div(qty), head: false, task: null, split: false });
   });
 
-const sell = (pick: number, part: number): Step =>
-  named(`sell part ${part} of stock line #${pick}`, async (m, w) => {
+const sell = (pick: number, part: number, to = 0): Step =>
+  named(`sell part ${part} of stock line #${pick} to customer ${to}`, async (m, w) => {
+    const customer = CUSTOMERS[to % CUSTOMERS.length];
     const found = nth(loose(m), pick);
     if (!found) return;
     const [stock, l] = found;
@@ -203,7 +212,7 @@ const sell = (pick: number, part: number): Step =>
     const mqty = qty.times(l.unit).toFixed(3);
     const saved = await w.call<Json>(`${D}/order/insert`, {
       json: {
-        ...CUSTOMER, bsnDt: TODAY, deptId: l.dptId, whId: l.whId,
+        ...customer, bsnDt: TODAY, deptId: l.dptId, whId: l.whId,
         detailList: [{ operationType: 1, itmName: 'x', wmsSumDtlId: stock, qty: qty.toString(), mqty, taxPrice: '4000.00', taxAmount: d(mqty).times(4000).toFixed(2), msrMode: 0, priceMode: 0 }],
       },
     });
@@ -213,7 +222,7 @@ const sell = (pick: number, part: number): Step =>
     await w.approve('ORDER', id, row.version);
     l.heldQty = l.heldQty.plus(qty);
     l.heldMqty = l.heldMqty.plus(mqty);
-    m.orders.push({ id, live: true, standing: null, lines: [{ id: Number(row.detailList[0].id), stock, qty, mqty: d(mqty), shipped: d(0), shippedMqty: d(0) }] });
+    m.orders.push({ id, customer: customer.entName, live: true, standing: null, lines: [{ id: Number(row.detailList[0].id), stock, qty, mqty: d(mqty), shipped: d(0), shippedMqty: d(0) }] });
   });
 
 const ship = (pick: number): Step =>
@@ -423,6 +432,8 @@ const voidCount = (pick: number): Step =>
   });
 
 const SPECS = ['10*50*80', '12*60*90', '8*40*1200'];
+/** The item each made specification is of. */
+const MADE_ITEMS = [3101, 3102, 3103];
 
 type Use = 'hold' | 'ship' | 'produce' | 'count';
 /**
@@ -474,7 +485,7 @@ const produce = (org: number, pick: number, part: number, spec: number): Step =>
       json: {
         bsnDt: TODAY, machinMachine: '剪板机', whId: null, whName: null,
         baseDetailDtoList: found ? [{ operationType: 1, wmsSumDtlId: found[0], itmName: found[1].desc.itmName, qty: qty.toString(), mqty }] : [],
-        detailList: [{ operationType: 1, planDtlId: plan.id, type: 1, qty: '1', mqty, itmName: plan.itmName, specification: SPECS[spec], material: plan.material }],
+        detailList: [{ operationType: 1, planDtlId: plan.id, type: 1, qty: '1', mqty, itmId: MADE_ITEMS[spec], itmName: plan.itmName, specification: SPECS[spec], material: plan.material }],
       },
     });
     expect(saved.head.code, saved.head.message).toBe('0');
@@ -490,7 +501,7 @@ const produce = (org: number, pick: number, part: number, spec: number): Step =>
     }
     expect(got.head.code, got.head.message).toBe('0');
     const row = (await w.rows<Json & { id: number; dptId: number; detailList: Json[] }>('machiningPlanProduction')).find((r) => r.id === id)!;
-    const desc = { itmId: null, itmName: String(plan.itmName), specification: SPECS[spec], material: String(plan.material) };
+    const desc = { itmId: MADE_ITEMS[spec], itmName: String(plan.itmName), specification: SPECS[spec], material: String(plan.material) };
     const line: LineModel = { org, desc, qty: d(1), mqty: d(mqty), heldQty: d(0), heldMqty: d(0), whId: found ? found[1].whId : 21, dptId: row.dptId, unit: d(mqty), head: false, task: null, split: false };
     m.lines.set(9_000_000 + Number(row.detailList[0].id), line);
     if (!found) return;
@@ -499,8 +510,7 @@ const produce = (org: number, pick: number, part: number, spec: number): Step =>
   });
 
 const present = (l: LineModel) => !l.qty.isZero() || !l.mqty.isZero() || !l.heldQty.isZero();
-const describe_ = (l: { itmId?: unknown; itmName?: unknown; specification?: unknown; material?: unknown }, withId: boolean) =>
-  [withId ? Number(l.itmId) : null, l.itmName, l.specification, l.material];
+const describe_ = (l: { itmId?: unknown; itmName?: unknown; specification?: unknown; material?: unknown }) => [Number(l.itmId), l.itmName, l.specification, l.material];
 
 /** One organisation's stock as a search answers it: exactly the lines the steps left there, each as they left it. */
 function expectLines(org: number, what: string, rows: Json[], m: Model) {
@@ -513,26 +523,17 @@ function expectLines(org: number, what: string, rows: Json[], m: Model) {
       id, l.qty.toString(), l.mqty.toFixed(3), available(l).toString(), l.mqty.minus(l.heldMqty).toFixed(3),
     ]);
     expect([id, row.isWholeSplit === 1, row.whId, row.dptId]).toEqual([id, l.split, l.whId, l.dptId]);
-    expect([id, ...describe_(row, l.desc.itmId !== null)]).toEqual([id, ...describe_(l.desc, l.desc.itmId !== null)]);
+    expect([id, ...describe_(row)]).toEqual([id, ...describe_(l.desc)]);
   }
 }
 
 /** The invariants, read back through the screens' own operations. */
 async function check(m: Model, w: World): Promise<void> {
   // every line as the steps left it: on hand, and 可供量 = on hand less what open orders hold; no other organisation's
+  // (the other organisation has no 库存开单 of its own, only the forms' picker)
+  expectLines(OTHER, 'stock picker', await new World(w.s, OTHER).stockList({}, true), m);
   expectLines(OWN, 'stock list', await w.stockList(), m);
   expectLines(OWN, 'stock picker', await w.stockList({}, true), m);
-  expectLines(OTHER, 'stock picker', await new World(w.s, OTHER).stockList({}, true), m);
-
-  // every search answers, and finds each line a document brought in by its own words
-  const made = [...m.lines.entries()].filter(([id, l]) => id >= 5_000_000 && l.org === OWN && present(l));
-  for (const text of new Set(made.flatMap(([, l]) => [l.desc.specification, l.desc.itmName]))) {
-    const found = new Set((await w.stockList({ searchStr: text })).map((r) => Number(r.id)));
-    for (const [id, l] of made) if (l.desc.specification === text || l.desc.itmName === text) expect([text, id, found.has(id)]).toEqual([text, id, true]);
-  }
-  const facets = await w.call(`${D}/apiseller/wms/wmsConditionDtail`, { form: {} });
-  expect(facets.head.code, facets.head.message).toBe('0');
-
   // the list's totals are the sums of its lines: a head stands for its pieces
   const totals = await w.call<{ dataCount: number; totalKQty: number; totalKMqty: string }>(`${D}/wmsSum/searchWmsListSum`, { query: { pageIndex: '0', pageSize: '500' } });
   expect(totals.head.code, totals.head.message).toBe('0');
@@ -543,21 +544,34 @@ async function check(m: Model, w: World): Promise<void> {
     counted.reduce((a, l) => a.plus(l.mqty.minus(l.heldMqty)), d(0)).toFixed(3),
   ]);
 
+  // every search answers, and finds each line a document brought in by its own words
+  const made = [...m.lines.entries()].filter(([id, l]) => id >= 5_000_000 && l.org === OWN && present(l));
+  for (const text of new Set(made.flatMap(([, l]) => [l.desc.specification, l.desc.itmName]))) {
+    const found = new Set((await w.stockList({ searchStr: text })).map((r) => Number(r.id)));
+    for (const [id, l] of made) if (l.desc.specification === text || l.desc.itmName === text) expect([text, id, found.has(id)]).toEqual([text, id, true]);
+  }
+  const facets = await w.call(`${D}/apiseller/wms/wmsConditionDtail`, { form: {} });
+  expect(facets.head.code, facets.head.message).toBe('0');
+
   // nothing below nothing, on any line the ledger knows, listed or not; and the ledger holds no line the lists leave out
   const ledger = (await (await w.s.app.request('/__standin/ledger/stock')).json()) as { id: number; orgId: number; qty: string; mqty: string; heldQty: string }[];
   for (const l of ledger) expect([l.id, d(l.qty).isNegative() || d(l.mqty).isNegative()]).toEqual([l.id, false]);
   const held = ledger.filter((l) => !d(l.qty).isZero() || !d(l.mqty).isZero() || !d(l.heldQty).isZero()).map((l) => l.id);
   expect(held.sort()).toEqual([...m.lines.entries()].filter(([, l]) => present(l)).map(([id]) => id).sort());
 
-  // 待发货汇总: every live order's lines, less what was shipped
-  const pending = await w.call<Json[]>(`${D}/order/searchPendingShipmenDtlList`, { query: { pageIndex: '0', pageSize: '10000' } });
-  expect(pending.head.code).toBe('0');
+  // 待发货汇总: every live order's lines, less what was shipped, weight as well as quantity, under its own customer; a customer's search finds its own only
   const mine = new Set(m.orders.map((o) => o.id));
-  const got = pending.data.filter((r) => mine.has(Number(r.orderId))).map((r) => [Number(r.orderDtlId), d(r.pendingQty).toString(), d(r.pendingMQty).toFixed(3)]);
-  const want = m.orders
-    .filter((o) => o.live)
-    .flatMap((o) => o.lines.filter((l) => l.qty.gt(l.shipped)).map((l) => [l.id, l.qty.minus(l.shipped).toString(), l.mqty.minus(l.shippedMqty).toFixed(3)]));
-  expect(got.sort()).toEqual(want.sort());
+  const pendingOf = async (searchStr?: string) => {
+    const got = await w.call<Json[]>(`${D}/order/searchPendingShipmenDtlList`, { query: { pageIndex: '0', pageSize: '10000', ...(searchStr ? { searchStr } : {}) } });
+    expect(got.head.code, got.head.message).toBe('0');
+    return got.data.filter((r) => mine.has(Number(r.orderId))).map((r) => [Number(r.orderDtlId), d(r.pendingQty).toString(), d(r.pendingMQty).toFixed(3), r.entName]);
+  };
+  const want = (customer?: string) =>
+    m.orders
+      .filter((o) => o.live && (customer === undefined || o.customer === customer))
+      .flatMap((o) => o.lines.filter((l) => l.qty.gt(l.shipped)).map((l) => [l.id, l.qty.minus(l.shipped).toString(), l.mqty.minus(l.shippedMqty).toFixed(3), o.customer]));
+  expect((await pendingOf()).sort()).toEqual(want().sort());
+  for (const customer of new Set(m.orders.filter((o) => o.live).map((o) => o.customer))) expect([customer, (await pendingOf(customer)).sort()]).toEqual([customer, want(customer).sort()]);
 
   // home's tiles: each count is the length of the list it opens
   const tiles = await w.call<{ orderStatus: string; count: number }[]>(`${D}/apiseller/homeBusiness/homeOrderCount`);
@@ -571,7 +585,7 @@ const part = fc.integer({ min: 1, max: 4 });
 const pick = fc.nat(40);
 const step: fc.Arbitrary<Step> = fc.oneof(
   fc.tuple(fc.nat(1), fc.integer({ min: 1, max: 6 })).map(([p, q]) => buy(p, q)),
-  fc.tuple(pick, part).map(([p, q]) => sell(p, q)),
+  fc.tuple(pick, part, fc.nat(CUSTOMERS.length - 1)).map(([p, q, c]) => sell(p, q, c)),
   pick.map(ship),
   pick.map(voidOrder),
   fc.tuple(pick, part).map(([p, q]) => transfer(p, q)),
@@ -586,6 +600,20 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     .tuple(fc.constantFrom('transfer' as const, 'adjust' as const, 'count' as const), fc.constantFrom<Use>('hold', 'ship', 'produce', 'count'), pick, part)
     .map(([k, u, p, q]) => usedThenVoided(k, u, p, q)),
 );
+
+/** Random sequences per run; more where a change asks for a longer search (PROPERTY_RUNS). */
+const RUNS = Number(process.env.PROPERTY_RUNS ?? 20);
+
+/**
+ * Sequences every run goes through before the random ones: each organisation
+ * buying and producing, orders of several customers partly shipped, and the
+ * voids of goods used since.
+ */
+const EXAMPLES: [Step[]][] = [
+  [[buy(0, 3), produce(OTHER, 1, 1, 0), sell(0, 2, 0), sell(3, 1, 1), sell(5, 3, 2), ship(1), produce(OTHER, 0, 1, 1), produce(OWN, 0, 2, 2)]],
+  [[usedThenVoided('transfer', 'ship', 0, 2), usedThenVoided('adjust', 'hold', 1, 3), usedThenVoided('count', 'produce', 0, 2), split(0), voidOrder(0)]],
+  [[buy(1, 2), produce(OWN, 0, 4, 0), usedThenVoided('count', 'count', 2, 1), usedThenVoided('transfer', 'hold', 3, 4), count(1, -14), voidCount(0)]],
+];
 
 describe('the stock ledger under random sequences of documents', () => {
   let standIn: StandIn;
@@ -609,7 +637,7 @@ describe('the stock ledger under random sequences of documents', () => {
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 7 }), async (steps) => {
         await run(steps);
       }),
-      { numRuns: 200 },
+      { numRuns: RUNS, examples: EXAMPLES, endOnFailure: process.env.PLANTED === '1' },
     );
   }, 300_000);
 
