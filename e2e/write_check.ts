@@ -18,8 +18,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/apiseller/contactsCompany/addBank', // a company's bank account sheet
   '/derez/apiseller/shoppingCar/addShoppingItem', // the product cart's sell sheet
   '/derez/financeReceive/paymentRefund', // 转付款单退款
-  '/derez/priceRule/insert', // 定价 form
-  '/derez/priceRule/update', // 定价 form
   '/derez/priceSplitTemplate/insert', // 价格拆分 templates
   '/derez/priceSplitTemplate/update',
   '/derez/priceSplitTemplate/delete',
@@ -37,8 +35,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentMobileNo', // 更换手机号
   '/baseplatform/pubUser/updateCurrentPassword', // 修改密码
   '/derez/pubEmp/updateBankAccount', // 收款账户
-  '/derez/pubEntCredit/insert', // 客户授信 form
-  '/derez/pubEntCredit/update', // 客户授信 form
   '/baseplatform/register/save', // 注册 of a new number
   '/derez/apiseller/contactsCompany/updateBank', // a company's bank account sheet
   '/derez/apiseller/contactsCompany/deleteBank/{id}', // a company's bank account, swiped away
