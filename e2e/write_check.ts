@@ -18,9 +18,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/apiseller/contactsCompany/addBank', // a company's bank account sheet
   '/derez/apiseller/shoppingCar/addShoppingItem', // the product cart's sell sheet
   '/derez/financeReceive/paymentRefund', // 转付款单退款
-  '/derez/priceSplitTemplate/insert', // 价格拆分 templates
-  '/derez/priceSplitTemplate/update',
-  '/derez/priceSplitTemplate/delete',
   '/derez/pubInvoiceParam/save', // 编辑发票设置
   '/derez/supplyChainBillFee/copy', // 费用单 copy
   '/derez/supplyChainBillFee/shareFee', // 费用分摊

@@ -26,6 +26,9 @@ import { ProductPriceAddOrEditArguments } from '../sale/product_price/product_pr
 import { defaultProductPriceFormDeps, ProductPriceAddOrEditState } from '../sale/product_price/product_price_add_or_edit_state';
 import { seedCredits } from '../../../server/fixtures/customer_credits';
 import { BUSINESS_COMPANIES } from '../../../server/fixtures/business_companies';
+import { splitPriceTemplateSearchListApi, splitPriceTemplateToUpdateApi } from '@/api/sale/split_price_template_api';
+import { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/split_price_template_dto';
+import { defaultSplitPriceTemplateFormDeps, splitPriceTemplateSubmitter } from '../sale/split_price_template/split_price_template_add_or_edit_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
@@ -1337,7 +1340,44 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a new split-price template',
+    {
+      segment: 'priceSplitTemplate',
+      path: '/derez/priceSplitTemplate/insert',
+      form: async (s) => {
+        const stored = (await splitPriceTemplateSearchListApi(201, 0))!.data![0];
+        const template = SplitPriceTemplateDto.fromJson({ ...(stored.toJson() as Record<string, unknown>), id: null, templateName: '出库加价 30' });
+        return templateForm(s, template, false);
+      },
+      count: { version: async () => (await splitPriceTemplateSearchListApi(201, 0))!.data!.length + (await splitPriceTemplateSearchListApi(201, 1))!.data!.length },
+      opens: 'close',
+    },
+  ],
+  [
+    'a changed split-price template',
+    {
+      segment: 'priceSplitTemplate',
+      path: '/derez/priceSplitTemplate/update',
+      form: async (s, _seeded, _sign, standIn) => {
+        readStandIn = standIn;
+        const stored = (await splitPriceTemplateSearchListApi(201, 0))!.data![0];
+        const template = (await splitPriceTemplateToUpdateApi(stored.id!))!.data!;
+        template.taxPrice = new Decimal(template.taxPrice ?? '0').plus(5).toFixed(2);
+        return templateForm(s, template, true);
+      },
+      // a template carries no version: each update that reaches the stand-in counts
+      count: { version: async () => (await logged('/derez/priceSplitTemplate/update')) },
+      opens: 'close',
+    },
+  ],
 ];
+
+/** The split-price template form's 提交 over the stand-in, as its screen makes it. */
+function templateForm(s: Screen, template: SplitPriceTemplateDto, isEdit: boolean) {
+  const submitter = splitPriceTemplateSubmitter(template, isEdit, { ...defaultSplitPriceTemplateFormDeps(() => s.opened('close'), () => true), ports: s.ports });
+  return { submit: () => submitter.submit() };
+}
 
 let readStandIn: (<T>(path: string) => Promise<T>) | null = null;
 /** How many requests of the path the stand-in has answered since its last reset. */
