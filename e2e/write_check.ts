@@ -14,7 +14,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentHeadImgFileKey', // 个人信息: the avatar
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
-  '/derez/apiseller/homeAppMenu/saveHomeAppMenu', // 常用功能 editor
   '/derez/apiseller/contactsCompany/addBank', // a company's bank account sheet
   '/derez/apiseller/shoppingCar/addShoppingItem', // the product cart's sell sheet
   '/derez/financeReceive/paymentRefund', // 转付款单退款
