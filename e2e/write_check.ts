@@ -14,15 +14,9 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentHeadImgFileKey', // 个人信息: the avatar
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
-  '/derez/apiseller/homeAppMenu/saveHomeAppMenu', // 常用功能 editor
   '/derez/apiseller/contactsCompany/addBank', // a company's bank account sheet
   '/derez/apiseller/shoppingCar/addShoppingItem', // the product cart's sell sheet
   '/derez/financeReceive/paymentRefund', // 转付款单退款
-  '/derez/priceRule/insert', // 定价 form
-  '/derez/priceRule/update', // 定价 form
-  '/derez/priceSplitTemplate/insert', // 价格拆分 templates
-  '/derez/priceSplitTemplate/update',
-  '/derez/priceSplitTemplate/delete',
   '/derez/pubInvoiceParam/save', // 编辑发票设置
   '/derez/supplyChainBillFee/copy', // 费用单 copy
   '/derez/supplyChainBillFee/shareFee', // 费用分摊
@@ -37,8 +31,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentMobileNo', // 更换手机号
   '/baseplatform/pubUser/updateCurrentPassword', // 修改密码
   '/derez/pubEmp/updateBankAccount', // 收款账户
-  '/derez/pubEntCredit/insert', // 客户授信 form
-  '/derez/pubEntCredit/update', // 客户授信 form
   '/baseplatform/register/save', // 注册 of a new number
   '/derez/apiseller/contactsCompany/updateBank', // a company's bank account sheet
   '/derez/apiseller/contactsCompany/deleteBank/{id}', // a company's bank account, swiped away

@@ -15,6 +15,20 @@ import { ApproveReqDto } from '@/datas/dtos/approve/approve_req_dto';
 import { addFinanceReceiveApi, getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
 import { FinanceReceiveDetailDto } from '@/datas/dtos/finance/finance_receive/finance_receive_detail_dto';
 import { UserInfoStore } from '@/store/user_info_store';
+import { Decimal } from '@/utils/decimal';
+import { customerCreditSearchListApi } from '@/api/sale/customer_credit_api';
+import { getPriceRuleDetailApi, getPriceRuleListApi } from '@/api/sale/price_rule_api';
+import { PubEntCreditDto } from '@/datas/dtos/customer_credit/pub_ent_credit_dto';
+import { prepareRuleCopy } from '@/datas/dtos/product_price/price_rule_dto';
+import { CustomerCreditAddOrEditArguments } from '../sale/customer_credit/customer_credit_arguments';
+import { CustomerCreditAddOrEditState, defaultCustomerCreditFormDeps } from '../sale/customer_credit/customer_credit_add_or_edit_state';
+import { ProductPriceAddOrEditArguments } from '../sale/product_price/product_price_arguments';
+import { defaultProductPriceFormDeps, ProductPriceAddOrEditState } from '../sale/product_price/product_price_add_or_edit_state';
+import { seedCredits } from '../../../server/fixtures/customer_credits';
+import { BUSINESS_COMPANIES } from '../../../server/fixtures/business_companies';
+import { splitPriceTemplateSearchListApi, splitPriceTemplateToUpdateApi } from '@/api/sale/split_price_template_api';
+import { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/split_price_template_dto';
+import { defaultSplitPriceTemplateFormDeps, splitPriceTemplateSubmitter } from '../sale/split_price_template/split_price_template_add_or_edit_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
@@ -1260,7 +1274,141 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a new customer credit',
+    {
+      segment: 'customerCredit',
+      rowsAt: '/__standin/customerCredits/rows',
+      path: '/derez/pubEntCredit/insert',
+      form: async (s) => {
+        const state = creditForm(s, new CustomerCreditAddOrEditArguments(new PubEntCreditDto({ orgId: 201 })));
+        const customer = uncreditedCustomer();
+        state.setCustomer(customer.entName, customer.id);
+        state.setAmount('60');
+        state.setDays('30');
+        return { submit: () => state.handleSubmitting() };
+      },
+      opens: 'close',
+    },
+  ],
+  [
+    'a changed customer credit',
+    {
+      segment: 'customerCredit',
+      path: '/derez/pubEntCredit/update',
+      form: async (s) => {
+        const credit = (await customerCreditSearchListApi(201, 0, null))!.data![0];
+        changedId = credit.id as number;
+        const state = creditForm(s, new CustomerCreditAddOrEditArguments(credit, true));
+        state.setAmount('95');
+        return { submit: () => state.handleSubmitting() };
+      },
+      count: { version: async () => ((await customerCreditSearchListApi(201, 0, null))!.data!.find((c) => String(c.id) === String(changedId)))?.version },
+      opens: 'close',
+    },
+  ],
+  [
+    'a price rule copied',
+    {
+      segment: 'priceRule',
+      path: '/derez/priceRule/insert',
+      form: async (s) => {
+        const stored = (await getPriceRuleListApi(201, 0))!.data![0];
+        const copy = prepareRuleCopy(stored);
+        copy.price = '4321.00';
+        return priceRuleForm(s, new ProductPriceAddOrEditArguments(null, copy));
+      },
+      // rules are counted by the organisation's list: the store is the module's own
+      count: { version: async () => (await getPriceRuleListApi(201, 0))!.data!.length + (await getPriceRuleListApi(201, 1))!.data!.length },
+      opens: 'close',
+    },
+  ],
+  [
+    'a changed price rule',
+    {
+      segment: 'priceRule',
+      path: '/derez/priceRule/update',
+      form: async (s, _seeded, _sign, standIn) => {
+        readStandIn = standIn;
+        const stored = (await getPriceRuleListApi(201, 0))!.data![0];
+        const rule = (await getPriceRuleDetailApi(stored.id!))!.data!;
+        rule.price = new Decimal(rule.price ?? '0').plus(15).toFixed(2);
+        return priceRuleForm(s, new ProductPriceAddOrEditArguments(rule));
+      },
+      // a rule carries no version: each update that reaches the stand-in counts
+      count: { version: async () => (await logged('/derez/priceRule/update')) },
+      opens: 'close',
+    },
+  ],
+  [
+    'a new split-price template',
+    {
+      segment: 'priceSplitTemplate',
+      path: '/derez/priceSplitTemplate/insert',
+      form: async (s) => {
+        const stored = (await splitPriceTemplateSearchListApi(201, 0))!.data![0];
+        const template = SplitPriceTemplateDto.fromJson({ ...(stored.toJson() as Record<string, unknown>), id: null, templateName: '出库加价 30' });
+        return templateForm(s, template, false);
+      },
+      count: { version: async () => (await splitPriceTemplateSearchListApi(201, 0))!.data!.length + (await splitPriceTemplateSearchListApi(201, 1))!.data!.length },
+      opens: 'close',
+    },
+  ],
+  [
+    'a changed split-price template',
+    {
+      segment: 'priceSplitTemplate',
+      path: '/derez/priceSplitTemplate/update',
+      form: async (s, _seeded, _sign, standIn) => {
+        readStandIn = standIn;
+        const stored = (await splitPriceTemplateSearchListApi(201, 0))!.data![0];
+        const template = (await splitPriceTemplateToUpdateApi(stored.id!))!.data!;
+        template.taxPrice = new Decimal(template.taxPrice ?? '0').plus(5).toFixed(2);
+        return templateForm(s, template, true);
+      },
+      // a template carries no version: each update that reaches the stand-in counts
+      count: { version: async () => (await logged('/derez/priceSplitTemplate/update')) },
+      opens: 'close',
+    },
+  ],
 ];
+
+/** The split-price template form's 提交 over the stand-in, as its screen makes it. */
+function templateForm(s: Screen, template: SplitPriceTemplateDto, isEdit: boolean) {
+  const submitter = splitPriceTemplateSubmitter(template, isEdit, { ...defaultSplitPriceTemplateFormDeps(() => s.opened('close'), () => true), ports: s.ports });
+  return { submit: () => submitter.submit() };
+}
+
+let readStandIn: (<T>(path: string) => Promise<T>) | null = null;
+/** How many requests of the path the stand-in has answered since its last reset. */
+const logged = async (path: string) => (await readStandIn!<Array<{ path: string }>>('/__standin/log')).filter((r) => r.path.endsWith(path)).length;
+
+/** A customer of the organisation that holds no credit yet. */
+function uncreditedCustomer() {
+  const credited = new Set(seedCredits('2026-12-28').map((c) => c.entId));
+  const customer = BUSINESS_COMPANIES.find((c) => c.orgId === 201 && !credited.has(c.id));
+  if (!customer) throw new Error('every customer holds a credit');
+  return customer;
+}
+
+/** The credit form over the stand-in, as its screen makes it. */
+function creditForm(s: Screen, args: CustomerCreditAddOrEditArguments) {
+  return new CustomerCreditAddOrEditState(args, { ...defaultCustomerCreditFormDeps(() => s.opened('close')), ...quietOf(s), dialog: s.ports.dialog });
+}
+
+/** The price-rule form over the stand-in, as its screen makes it. */
+async function priceRuleForm(s: Screen, args: ProductPriceAddOrEditArguments) {
+  const state = new ProductPriceAddOrEditState(args, {
+    ...defaultProductPriceFormDeps(() => s.opened('close')),
+    ...quietOf(s),
+    user: () => ({ empId: 3101, orgId: 201 }),
+    refreshList: () => {},
+    dialog: s.ports.dialog,
+  });
+  return { submit: () => state.handleSubmit() };
+}
+
+const quietOf = (s: Screen) => ({ showLoading: async () => {}, hideLoading: async () => {}, toast: s.ports.toast });
 
 describe('a save applied whose answer was lost, then 提交 again', () => {
   const { control, as, ui, unguarded } = useStandInPipeline();

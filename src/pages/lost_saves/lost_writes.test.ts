@@ -6,6 +6,13 @@ import { MyToast } from '@/utils/my_toast';
 import { OrderDeliveCompleteProductItemState } from '../delivery/order_delive/order_delive_complete_product_state';
 import { quotationSearchDetailApi } from '@/api/sale/quotation_api';
 import { UserInfoStore } from '@/store/user_info_store';
+import { splitPriceTemplateSearchListApi } from '@/api/sale/split_price_template_api';
+import { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/split_price_template_dto';
+import { defaultSplitPriceTemplateListDeps, SplitPriceTemplateListActions } from '../sale/split_price_template/split_price_template_list_state';
+import { getUserHomeMenusConfigApi } from '@/api/home/home_api';
+import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
+import { HomeMenuStore } from '@/store/home_menu_store';
+import { HomeCommonEditState } from '../home/home_common_edit/home_common_edit_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -169,6 +176,50 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'the home menu editor\'s save',
+    {
+      path: '/derez/apiseller/homeAppMenu/saveHomeAppMenu',
+      write: async (s) => {
+        vi.spyOn(MyToast, 'info').mockImplementation((m) => void s.toasts.push(m));
+        await HomeMenuStore.instance.getState().init();
+        const state = new HomeCommonEditState();
+        const chosen = async () => ((await getUserHomeMenusConfigApi())?.data ?? []).filter((m) => Number(m.flag) === 1).length;
+        const taken = new Set(state.userHomeMenuKeys);
+        const menuKey = ['quotation', 'customerCredit', 'saleControl', 'billFee'].find((k) => !taken.has(k))!;
+        state.handleAddHomeMenu(HomeMenuItemDto.fromJson({ menuKey, flag: 1 }));
+        return {
+          press: async () => {
+            if (await state.handleSave()) s.left('saved');
+          },
+          applied: chosen,
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存', '保存成功'],
+    },
+  ],
+  [
+    'a split-price template deleted from its list',
+    {
+      path: '/derez/priceSplitTemplate/delete',
+      write: async (s) => {
+        const held = async () => ((await splitPriceTemplateSearchListApi(201, 0))?.data ?? []).map((t) => String(t.id));
+        const id = (await held())[0];
+        const actions = new SplitPriceTemplateListActions({
+          ...defaultSplitPriceTemplateListDeps(() => null, () => s.left('reload')),
+          showLoading: async () => {},
+          hideLoading: async () => {},
+          toast: (m) => void s.toasts.push(m),
+        });
+        return {
+          press: () => actions.handleToDelete(SplitPriceTemplateDto.fromJson({ id: Number(id) })),
+          applied: async () => ((await held()).includes(id) ? 0 : 1),
+        };
+      },
+      // deleting says nothing once done
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'a quotation finished from its detail\'s bar',
     {

@@ -28,6 +28,7 @@ function listHarness(over: Partial<BillFeeTemplateListDeps['apis']> = {}, popped
     showLoading: async () => {},
     hideLoading: async () => {},
     reload,
+    toast: vi.fn(),
   };
   return { actions: new BillFeeTemplateListActions(deps), apis, pushed, reload };
 }

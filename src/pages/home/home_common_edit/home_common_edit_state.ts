@@ -1,9 +1,18 @@
-import { saveHomeMenusApi } from '@/api/home/home_api';
+import { getUserHomeMenusConfigApi, saveHomeMenusApi } from '@/api/home/home_api';
 import type { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import type { OrderUpdateEntity } from '@/fork_plugins/reorderable_grid_view';
 import { HomeMenuStore } from '@/store/home_menu_store';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
+
+/** The chosen menus in their order: what a save of the editor moves on. */
+export const chosenMenus = (menus: readonly HomeMenuItemDto[]): string =>
+  menus
+    .filter((m) => Number(m.flag) === 1)
+    .sort((a, b) => Number(a.sort ?? 0) - Number(b.sort ?? 0))
+    .map((m) => m.menuKey ?? '')
+    .join(',');
 
 /**
  * The menu editor's lists, apart from the screen: copies of the home menu,
@@ -14,6 +23,18 @@ export class HomeCommonEditState {
   userHomeMenus: HomeMenuItemDto[] = [];
   removedHomeMenus: HomeMenuItemDto[] = [];
   isEditing = false;
+  /**
+   * A save stores the menus it adds as new rows: one whose answer was lost is
+   * found by the stored choice having moved on, never sent twice.
+   */
+  private readonly guard = new ActionWriteGuard<readonly HomeMenuItemDto[]>({
+    read: async () => {
+      const res = await getUserHomeMenusConfigApi();
+      return res?.isSuccess ? (res.data ?? []) : undefined;
+    },
+    progressOf: chosenMenus,
+    toast: (m) => MyToast.info(m),
+  });
 
   constructor(private readonly rebuild: () => void = () => {}) {
     this.init();
@@ -88,7 +109,9 @@ export class HomeCommonEditState {
    */
   async handleSave(isOpen: () => boolean = () => true): Promise<boolean> {
     void MyLoading.show();
-    const res = await saveHomeMenusApi(this.buildPayload());
+    const payload = this.buildPayload();
+    // found saved: said below as a save is
+    const res = await this.guard.write(() => saveHomeMenusApi(payload), { doneText: '' });
     void MyLoading.hide();
     if (!res?.isSuccess) return false;
     if (!isOpen()) {

@@ -125,6 +125,7 @@ describe('credit form', () => {
       toast: vi.fn(),
       today: () => FIXED,
       close: vi.fn(),
+      findCredits: vi.fn(async () => ok([])),
     };
     return { sent, deps };
   };

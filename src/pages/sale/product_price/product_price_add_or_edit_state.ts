@@ -1,5 +1,5 @@
 import { getPageParamsApi } from '@/api/common/common_api';
-import { productPriceAddApi, productPriceUpdateApi } from '@/api/sale/price_rule_api';
+import { getPriceRuleDetailApi, getPriceRuleListApi, productPriceAddApi, productPriceUpdateApi } from '@/api/sale/price_rule_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PageParamTypes } from '@/datas/codes/page_param_types';
 import type { PageParamsDto } from '@/datas/dtos/common/page_params_dto';
@@ -9,12 +9,16 @@ import { PriceRuleDto } from '@/datas/dtos/product_price/price_rule_dto';
 import type { PriceRuleDtlDto } from '@/datas/dtos/product_price/price_rule_dtl_dto';
 import { readPriceRuleLines, writePriceRuleLines } from '@/datas/dtos/product_price/price_rule_lines';
 import { ChangeNotifier } from '@/utils/change_notifier';
+import { parseDecimalOrZero } from '@/utils/decimal_text';
+import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';
 import { Validator, ValidatorRule } from '@/utils/validator';
+import { defaultDocumentDialog, DocumentSubmitter, type DocumentSavedLookup, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { headsAgree, newDocumentSavedLookup, type DocumentHead } from '@/widgets/layouts/document/document_saved_lookups';
 import type { ProductPriceAddOrEditArguments } from './product_price_arguments';
 
 export interface ProductPriceFormDeps {
@@ -28,6 +32,12 @@ export interface ProductPriceFormDeps {
   /** Closes the form with the refresh flag and, in copy mode, the saved id. */
   close: (savedId?: JsonInt | null) => void;
   refreshList: () => void;
+  /** Where a save whose answer was lost is looked up: the first page of the organisation's rules, newest first, and one rule. */
+  reads: {
+    list: () => Promise<Response<PriceRuleDto[]> | undefined>;
+    detail: (id: JsonInt) => Promise<Response<PriceRuleDto> | undefined>;
+  };
+  dialog?: DocumentSubmitPorts['dialog'];
 }
 
 export const defaultProductPriceFormDeps = (close: ProductPriceFormDeps['close']): ProductPriceFormDeps => ({
@@ -47,7 +57,24 @@ export const defaultProductPriceFormDeps = (close: ProductPriceFormDeps['close']
   toast: (m) => MyToast.info(m),
   close,
   refreshList: () => MyRefreshPageHelper.refresh('ProductPriceListPage'),
+  reads: { list: () => getPriceRuleListApi(ZudodEzazezeAssistant.userInfoZOD.orgId ?? null, 0), detail: getPriceRuleDetailApi },
 });
+
+const figure = (v: string | null | undefined) => parseDecimalOrZero(v == null || v === '' ? '0' : v)?.toString() ?? String(v);
+
+/**
+ * What tells a rule from the others: its mills, names, warehouses, base
+ * price and every markup line, as written. Rules carry no version, so a lost
+ * edit is found by the rule holding what was sent.
+ */
+export function priceRuleHead(r: PriceRuleDto): DocumentHead {
+  const lines = (r.priceRuleDtlList ?? []).map((l) => `${l.type ?? ''}:${l.ruleInfo ?? ''}:${figure(l.floatingPrice)}`);
+  return {
+    amount: r.price ?? '0',
+    lines: lines.length,
+    key: [r.madeIn ?? '', r.itmName ?? '', r.whIds ?? '', r.deliveryStatus ?? '', r.coverBefore ?? 0, r.remark ?? '', ...lines].join('|'),
+  };
+}
 
 const required = (message: string) => [new ValidatorRule({ required: true, message })];
 
@@ -67,6 +94,7 @@ export class ProductPriceAddOrEditState extends ChangeNotifier {
   ]);
   private open = true;
   private submitting = false;
+  private readonly submitter: DocumentSubmitter<PriceRuleDto>;
 
   constructor(
     readonly args: ProductPriceAddOrEditArguments | null | undefined,
@@ -82,6 +110,51 @@ export class ProductPriceAddOrEditState extends ChangeNotifier {
       this.special = lines.special;
       this.kept = lines.kept;
     }
+    this.submitter = new DocumentSubmitter<PriceRuleDto>(
+      {
+        checks: [
+          () => {
+            const checked = this.validator.validate(this.rule.toJson() as Record<string, unknown>);
+            return checked.valid ? null : (checked.message ?? '');
+          },
+        ],
+        send: () => this.send(),
+        // the operations are loud: the pipeline has told every failure
+        notSilent: true,
+        isOpen: () => this.open,
+        onSaved: (saved) => this.leave(saved),
+        findSaved: this.isEdit && !this.isCopy ? this.editLookup() : this.newLookup(),
+      },
+      { dialog: deps.dialog ?? defaultDocumentDialog(null), toast: deps.toast, showLoading: deps.showLoading, hideLoading: deps.hideLoading },
+    );
+  }
+
+  /** A lost edit went through when the rule now holds what was sent. */
+  private editLookup(): DocumentSavedLookup<PriceRuleDto> {
+    return {
+      find: async () => {
+        const id = this.rule.id;
+        if (id == null) return undefined;
+        const res = await this.deps.reads.detail(id);
+        if (!res?.isSuccess || res.data == null) return undefined;
+        return headsAgree(priceRuleHead(this.rule), priceRuleHead(res.data)) ? res.data : null;
+      },
+      open: (saved) => this.leave(saved),
+    };
+  }
+
+  /** A lost new rule is the first new one of the list that holds what was sent. */
+  private newLookup(): DocumentSavedLookup<PriceRuleDto> {
+    return newDocumentSavedLookup<PriceRuleDto>({
+      list: async () => {
+        const res = await this.deps.reads.list();
+        return res?.isSuccess ? (res.data ?? []) : undefined;
+      },
+      idOf: (row) => row.id,
+      head: () => priceRuleHead(this.rule),
+      headOf: (row) => priceRuleHead(row),
+      open: (saved) => this.leave(saved),
+    });
   }
 
   get isEdit(): boolean {
@@ -124,42 +197,32 @@ export class ProductPriceAddOrEditState extends ChangeNotifier {
 
   /** "确认定价". */
   async handleSubmit(): Promise<void> {
-    if (this.submitting) return;
-    const checked = this.validator.validate(this.rule.toJson() as Record<string, unknown>);
-    if (!checked.valid) {
-      this.deps.toast(checked.message ?? '');
-      return;
-    }
-    if (!this.open) return;
+    if (this.submitting || !this.open) return;
     this.submitting = true;
     try {
-      await this.submit();
+      await this.submitter.submit();
     } finally {
       this.submitting = false;
     }
   }
 
-  private async submit(): Promise<void> {
+  private send(): Promise<Response<PriceRuleDto> | undefined> {
     const rule = this.rule;
-    await this.deps.showLoading();
     rule.itmNamesIns = rule.itmName;
     rule.madeIns = rule.madeIn;
     rule.warehouse = rule.whIds;
     rule.priceRuleDtlList = writePriceRuleLines({ normal: this.normal, special: this.special, kept: this.kept });
-    let res;
-    if (this.isEdit && !this.isCopy) {
-      res = await this.deps.update(rule);
-    } else {
-      const user = this.deps.user();
-      rule.crtOpr = user.empId;
-      rule.orgId = user.orgId;
-      rule.organizationId = user.orgId;
-      res = await this.deps.add(rule);
-    }
-    await this.deps.hideLoading();
-    if (!res?.isSuccess || !this.open) return;
+    if (this.isEdit && !this.isCopy) return this.deps.update(rule);
+    const user = this.deps.user();
+    rule.crtOpr = user.empId;
+    rule.orgId = user.orgId;
+    rule.organizationId = user.orgId;
+    return this.deps.add(rule);
+  }
+
+  private leave(saved: PriceRuleDto | null): void {
     if (this.isCopy) {
-      this.deps.close(res.data?.id ?? null);
+      this.deps.close(saved?.id ?? null);
       return;
     }
     if (!this.isEdit) this.deps.refreshList();

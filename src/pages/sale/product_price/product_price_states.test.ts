@@ -81,6 +81,7 @@ describe('the price-rule form', () => {
       toast: vi.fn(),
       close: vi.fn(),
       refreshList: vi.fn(),
+      reads: { list: vi.fn(async () => ok([])), detail: vi.fn(async () => undefined) },
     };
     return { state: new ProductPriceAddOrEditState(args, d), d };
   }

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { getOrderFeeCostNameList } from '@/api/sale/order_api';
-import { splitPriceTemplateAddApi, splitPriceTemplateUpdateApi } from '@/api/sale/split_price_template_api';
 import { SplitPriceUpdateModes } from '@/datas/codes/split_price_update_modes';
 import type { OrderFeeCostNameDto } from '@/datas/dtos/order/order_fee_cost_name_dto';
 import { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/split_price_template_dto';
@@ -8,7 +7,6 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { UserInfoStore } from '@/store/user_info_store';
-import { MyLoading } from '@/utils/my_loading';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyForm, MyFormController, MyFormItemGroup } from '@/widgets/form';
 import { MyNumberField } from '@/widgets/inputs/my_number_field';
@@ -17,6 +15,7 @@ import { MySelectType } from '@/widgets/inputs/my_select/my_select_logic';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyPage } from '@/widgets/layouts/my_page';
 import type { SplitPriceTemplateAddOrEditArguments } from './split_price_template_add_or_edit_arguments';
+import { defaultSplitPriceTemplateFormDeps, splitPriceTemplateSubmitter } from './split_price_template_add_or_edit_state';
 
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
@@ -30,6 +29,16 @@ export function SplitPriceTemplateAddOrEditPage({ args }: { args: SplitPriceTemp
   const [feeItems, setFeeItems] = useState<OrderFeeCostNameDto[]>([]);
   const shown = useRef(true);
   const saving = useRef(false);
+  const [submitter] = useState(() =>
+    splitPriceTemplateSubmitter(
+      template,
+      args.isEdit,
+      defaultSplitPriceTemplateFormDeps(
+        () => (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ needRefresh: true })),
+        () => shown.current,
+      ),
+    ),
+  );
   useEffect(() => {
     shown.current = true;
     const orgId = UserInfoStore.data.orgId;
@@ -47,10 +56,7 @@ export function SplitPriceTemplateAddOrEditPage({ args }: { args: SplitPriceTemp
     if (saving.current || !form.validate()) return;
     saving.current = true;
     try {
-      await MyLoading.show();
-      const res = await (args.isEdit ? splitPriceTemplateUpdateApi(template) : splitPriceTemplateAddApi(template));
-      await MyLoading.hide();
-      if (res?.isSuccess && shown.current) (route?.navigator ?? navigatorKey.current)?.pop(new RoutePopData({ needRefresh: true }));
+      await submitter.submit();
     } finally {
       saving.current = false;
     }

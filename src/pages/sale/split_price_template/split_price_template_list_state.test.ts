@@ -26,6 +26,7 @@ function harness(over: Partial<SplitPriceTemplateListDeps['apis']> = {}, popped:
     showLoading: async () => {},
     hideLoading: async () => {},
     reload,
+    toast: vi.fn(),
   };
   return { actions: new SplitPriceTemplateListActions(deps), apis, pushed, reload };
 }
