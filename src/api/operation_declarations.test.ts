@@ -1,12 +1,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
-import { operationSources, undeclaredOperations } from '@/test/operation_declarations';
+import { declaredKindsByFunction, operationSources, undeclaredOperations, unguardedWrites } from '@/test/operation_declarations';
 import { HttpHelper, Response, read, write, type RequestFailure } from '@/utils/http';
 import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { DocumentSubmitter, noSavedLookup } from '@/widgets/layouts/document/document_form_state';
 
 const apiDir = path.dirname(fileURLToPath(import.meta.url));
+const srcDir = path.dirname(apiDir);
 
 describe('every server operation is declared a read or a write', () => {
   it('holds for every call of the pipeline in src/api', () => {
@@ -16,7 +17,7 @@ describe('every server operation is declared a read or a write', () => {
     expect(undeclaredOperations(sources)).toEqual([]);
   });
 
-  it('finds a planted undeclared operation, a path declared both ways, and passes declared ones and typed helpers', () => {
+  it('finds a planted undeclared operation, a path declared both ways, a read declared a write, and passes declared ones and typed helpers', () => {
     const planted = `
       export const a = () => HttpHelper.get('/derez/order/searchDetail');
       export const b = () => HttpHelper.postJSON(\`\${BASE}/insert\`, {});
@@ -26,6 +27,11 @@ describe('every server operation is declared a read or a write', () => {
       const byPath = (path: string) => HttpHelper.get(path);
       export const e = () => byBill(write('/derez/quotation/close'), '1');
       export const f = () => HttpHelper.get(read('/derez/financeReceive/autoWriteoff'));
+      export const g = () => HttpHelper.postJSONWithList(write(\`\${BASE}/searchList\`), parse);
+      export const h = (p: boolean) => HttpHelper.get(write(p ? '/derez/order/cancelProtune' : '/derez/order/toCancel'));
+      export const i = () => HttpHelper.get(write('/derez/saleInvoice/detail'));
+      export const j = () => HttpHelper.get(write(\`\${BASE}/toHandleException\`));
+      export const k = () => HttpHelper.postJSON(write('/derez/order/detailPriceSpilt'));
     `;
     const found = undeclaredOperations([{ file: 'planted_api.ts', text: planted }]);
     expect(found.map((f) => [f.line, f.problem, f.operation])).toEqual([
@@ -33,6 +39,41 @@ describe('every server operation is declared a read or a write', () => {
       [3, 'undeclared', '`${BASE}/insert`'],
       [7, 'undeclared', 'path'],
       [9, 'declared both ways', '/derez/financeReceive/autoWriteoff'],
+      [10, 'a read declared a write', '`${BASE}/searchList`'],
+      [11, 'a read declared a write', "p ? '/derez/order/cancelProtune' : '/derez/order/toCancel'"],
+      [12, 'a read declared a write', '/derez/saleInvoice/detail'],
+    ]);
+  });
+});
+
+describe('the failure of a write is followed only by a form\'s submitter or a write guard', () => {
+  it('holds for every withFailure in src', () => {
+    const kinds = declaredKindsByFunction(operationSources(apiDir));
+    // the walk read the operations' kinds, not an empty folder
+    expect([kinds.get('getOrderDetailApi'), kinds.get('addOrderApi'), kinds.get('addProductionApi')]).toEqual([new Set(['read']), new Set(['write']), new Set(['write'])]);
+    expect(unguardedWrites(operationSources(srcDir), kinds)).toEqual([]);
+  });
+
+  it('finds a planted write followed without the guard, through a dependency or a typed parameter, and passes reads and guarded sends', () => {
+    const api = `
+      export function autoWriteOffApi(id: string) { return HttpHelper.get(write('/derez/financeReceive/autoWriteoff'), { queryParameters: { id } }); }
+      export function receiptDetailApi(id: string) { return HttpHelper.get(read('/derez/financeReceive/searchDetail'), { queryParameters: { id } }); }
+    `;
+    const screen = `
+      await HttpHelper.withFailure(() => autoWriteOffApi('1'));
+      await HttpHelper.withFailure(() => autoWriteOffApi('1'), { guarded: true });
+      await HttpHelper.withFailure(() => receiptDetailApi('1'));
+      await HttpHelper.withFailure(() => this.deps.apis.autoWriteOffApi('1'));
+      export async function check(load: typeof autoWriteOffApi) { return HttpHelper.withFailure(() => load('1')); }
+      export async function look(load: typeof receiptDetailApi) { return HttpHelper.withFailure(() => load('1')); }
+      await HttpHelper.withFailure(() => HttpHelper.get(write('/derez/order/pay')));
+    `;
+    const found = unguardedWrites([{ file: 'planted_screen.ts', text: screen }], declaredKindsByFunction([{ file: 'planted_api.ts', text: api }]));
+    expect(found.map((f) => [f.line, f.operation])).toEqual([
+      [2, 'autoWriteOffApi'],
+      [5, 'autoWriteOffApi'],
+      [6, 'autoWriteOffApi'],
+      [8, 'write'],
     ]);
   });
 });
