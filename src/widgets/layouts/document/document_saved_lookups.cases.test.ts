@@ -200,12 +200,17 @@ describe('what a lookup cannot compare is never taken as saved', () => {
     expect(outcome(r)).toBe('sends again');
   });
 
-  it('a change in place whose read before the send fails sends nothing, so no later read is taken for it', async () => {
+  it.each<[string, (w: World) => void]>([
+    ['fails', (w) => void (w.unreadable = { detail: true })],
+    ['finds the document without its version', (w) => void delete w.docs[0].version],
+  ])('a change in place whose read before the send %s sends nothing, so no later read is taken for it', async (_name, spoil) => {
     const r = form(changedInPlace, false);
-    r.world.unreadable = { detail: true };
+    const kept = { ...r.world.docs[0] };
+    spoil(r.world);
     await r.submitter.submit();
     expect(r.sends()).toBe(0);
     r.world.unreadable = {};
+    r.world.docs[0] = kept;
     await r.submitter.submit();
     expect(r.sends()).toBe(1);
   });
