@@ -1,13 +1,13 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
-import { operationSources, undeclaredOperations } from '@/test/operation_declarations';
-import { HttpHelper, RequestConfig, RequestMethod, Response, read, write, type Operation } from '@/utils/http';
-import { failureOf } from '@/utils/http/http_base';
+import { declaredKindsByFunction, operationSources, undeclaredOperations, unguardedWrites } from '@/test/operation_declarations';
+import { HttpHelper, Response, read, write, type RequestFailure } from '@/utils/http';
 import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { DocumentSubmitter, noSavedLookup } from '@/widgets/layouts/document/document_form_state';
 
 const apiDir = path.dirname(fileURLToPath(import.meta.url));
+const srcDir = path.dirname(apiDir);
 
 describe('every server operation is declared a read or a write', () => {
   it('holds for every call of the pipeline in src/api', () => {
@@ -17,7 +17,7 @@ describe('every server operation is declared a read or a write', () => {
     expect(undeclaredOperations(sources)).toEqual([]);
   });
 
-  it('finds a planted undeclared operation, a path declared both ways, and passes declared ones and typed helpers', () => {
+  it('finds a planted undeclared operation, a path declared both ways, a read declared a write, and passes declared ones and typed helpers', () => {
     const planted = `
       export const a = () => HttpHelper.get('/derez/order/searchDetail');
       export const b = () => HttpHelper.postJSON(\`\${BASE}/insert\`, {});
@@ -27,6 +27,11 @@ describe('every server operation is declared a read or a write', () => {
       const byPath = (path: string) => HttpHelper.get(path);
       export const e = () => byBill(write('/derez/quotation/close'), '1');
       export const f = () => HttpHelper.get(read('/derez/financeReceive/autoWriteoff'));
+      export const g = () => HttpHelper.postJSONWithList(write(\`\${BASE}/searchList\`), parse);
+      export const h = (p: boolean) => HttpHelper.get(write(p ? '/derez/order/cancelProtune' : '/derez/order/toCancel'));
+      export const i = () => HttpHelper.get(write('/derez/saleInvoice/detail'));
+      export const j = () => HttpHelper.get(write(\`\${BASE}/toHandleException\`));
+      export const k = () => HttpHelper.postJSON(write('/derez/order/detailPriceSpilt'));
     `;
     const found = undeclaredOperations([{ file: 'planted_api.ts', text: planted }]);
     expect(found.map((f) => [f.line, f.problem, f.operation])).toEqual([
@@ -34,24 +39,91 @@ describe('every server operation is declared a read or a write', () => {
       [3, 'undeclared', '`${BASE}/insert`'],
       [7, 'undeclared', 'path'],
       [9, 'declared both ways', '/derez/financeReceive/autoWriteoff'],
+      [10, 'a read declared a write', '`${BASE}/searchList`'],
+      [11, 'a read declared a write', "p ? '/derez/order/cancelProtune' : '/derez/order/toCancel'"],
+      [12, 'a read declared a write', '/derez/saleInvoice/detail'],
+    ]);
+  });
+});
+
+describe('the failure of a write is followed only by a form\'s submitter or a write guard', () => {
+  it('holds for every withFailure in src', () => {
+    const kinds = declaredKindsByFunction(operationSources(apiDir));
+    // the walk read the operations' kinds, not an empty folder
+    expect([kinds.get('getOrderDetailApi'), kinds.get('addOrderApi'), kinds.get('addProductionApi')]).toEqual([new Set(['read']), new Set(['write']), new Set(['write'])]);
+    expect(unguardedWrites(operationSources(srcDir), kinds)).toEqual([]);
+  });
+
+  it('finds a planted write followed without the guard, through a dependency or a typed parameter, and passes reads and guarded sends', () => {
+    const api = `
+      export function autoWriteOffApi(id: string) { return HttpHelper.get(write('/derez/financeReceive/autoWriteoff'), { queryParameters: { id } }); }
+      export function receiptDetailApi(id: string) { return HttpHelper.get(read('/derez/financeReceive/searchDetail'), { queryParameters: { id } }); }
+    `;
+    const screen = `
+      await HttpHelper.withFailure(() => autoWriteOffApi('1'));
+      await HttpHelper.withFailure(() => autoWriteOffApi('1'), { guarded: true });
+      await HttpHelper.withFailure(() => receiptDetailApi('1'));
+      await HttpHelper.withFailure(() => this.deps.apis.autoWriteOffApi('1'));
+      export async function check(load: typeof autoWriteOffApi) { return HttpHelper.withFailure(() => load('1')); }
+      export async function look(load: typeof receiptDetailApi) { return HttpHelper.withFailure(() => load('1')); }
+      await HttpHelper.withFailure(() => HttpHelper.get(write('/derez/order/pay')));
+    `;
+    const found = unguardedWrites([{ file: 'planted_screen.ts', text: screen }], declaredKindsByFunction([{ file: 'planted_api.ts', text: api }]));
+    expect(found.map((f) => [f.line, f.operation])).toEqual([
+      [2, 'autoWriteOffApi'],
+      [5, 'autoWriteOffApi'],
+      [6, 'autoWriteOffApi'],
+      [8, 'write'],
     ]);
   });
 });
 
 describe('the pipeline takes what a lost answer means from the declaration, whatever the method', () => {
-  const config = (o: Operation, method: RequestMethod) => new RequestConfig({ path: o.path, kind: o.kind, method });
-  it.each<[string, Operation, RequestMethod, number, string]>([
-    ['a read sent as a GET', read('/derez/order/searchList'), RequestMethod.get, 30_000, 'network'],
-    ['a read sent as a POST', read('/derez/itemInfo/queryThirdInfoByName'), RequestMethod.postJSON, 30_000, 'network'],
-    ['a write sent as a POST', write('/derez/order/insert'), RequestMethod.postJSON, 120_000, 'unknown'],
-    ['a write sent as a GET', write('/derez/financeReceive/autoWriteoff'), RequestMethod.get, 120_000, 'unknown'],
+  const NETWORK = '请求失败，请检查您的网络是否正常！';
+  const UNKNOWN = '网络超时，请刷新后确认是否已保存';
+  const toast = vi.fn<(message: string) => void>();
+  let answer: 'hang' | 'drop' = 'hang';
+  beforeEach(() => {
+    HttpHelper.resetForTest();
+    toast.mockClear();
+    HttpHelper.configure({
+      ui: { toast, toastWithLinks: vi.fn(), ask: vi.fn(async () => false), hideLoading: vi.fn(), openBillDetail: vi.fn() },
+      transport: (_url, init) =>
+        answer === 'drop'
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+  afterAll(() => HttpHelper.resetForTest());
+
+  const row = (j: unknown) => j;
+  // each through the entry point its operations use, so that what the pipeline builds from the declaration is what is checked
+  it.each<[string, () => Promise<unknown>, number, 'network' | 'unknown']>([
+    ['a list read as a GET', () => HttpHelper.getWithList(read('/derez/order/searchList'), row), 30_000, 'network'],
+    ['a list read posted', () => HttpHelper.postJSONWithList(read('/derez/apiseller/approve/selectList'), row), 30_000, 'network'],
+    ['a read posted as a form', () => HttpHelper.postForm(read('/derez/apiseller/refundApply/financeReceiveList')), 30_000, 'network'],
+    ['a read sent as a GET', () => HttpHelper.get(read('/derez/order/searchDetail')), 30_000, 'network'],
+    ['a write posted', () => HttpHelper.postJSON(write('/derez/order/insert')), 120_000, 'unknown'],
+    ['a write posted as a form', () => HttpHelper.postForm(write('/derez/order/cancel')), 120_000, 'unknown'],
+    ['a write sent as a GET', () => HttpHelper.get(write('/derez/financeReceive/autoWriteoff')), 120_000, 'unknown'],
     // it changes nothing the user saved, but the server renews even when its answer is slow
-    ['the renewal', read('/baseplatform/login/refreshToken'), RequestMethod.postForm, 120_000, 'network'],
-  ])('%s waits %i ms, and a dropped connection is %s', (_name, operation, method, waits, lost) => {
-    const c = config(operation, method);
-    expect(HttpHelper.httpBase.timeLimitOf(c)).toBe(waits);
-    expect(failureOf(c, new TypeError('Failed to fetch'), false).kind).toBe(lost);
-    expect(failureOf(c, new DOMException('aborted', 'AbortError'), true).kind).toBe(lost);
+    ['the renewal', () => HttpHelper.postForm(read('/baseplatform/login/refreshToken')), 120_000, 'network'],
+  ])('%s: given up after its time-out, and a lost answer is its kind', async (_name, send, waits, lost) => {
+    const said = lost === 'unknown' ? UNKNOWN : NETWORK;
+    vi.useFakeTimers();
+    answer = 'hang';
+    let over: { failure: RequestFailure | null } | undefined;
+    void HttpHelper.withFailure(send, { guarded: true }).then((r) => (over = r));
+    await vi.advanceTimersByTimeAsync(waits - 1);
+    expect([over, toast.mock.calls]).toEqual([undefined, []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([over?.failure?.kind, toast.mock.calls]).toEqual([lost, [[said]]]);
+
+    answer = 'drop';
+    toast.mockClear();
+    const dropped = await HttpHelper.withFailure(send, { guarded: true });
+    expect([dropped.failure?.kind, toast.mock.calls]).toEqual([lost, [[said]]]);
   });
 });
 

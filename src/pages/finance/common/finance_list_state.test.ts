@@ -29,7 +29,7 @@ function make(o: { side?: Partial<ReceiptSide>; start?: FinanceListConditions; s
     ...financeReceiveSide,
     fetchPage: vi.fn(async () => reply(receipts(40))),
     fetchCount: vi.fn(async () => reply(new FinanceReceiveCountDto({ moneyTotal: '1234567.5' }))),
-    fetchDetail: vi.fn(async () => reply(new FinanceReceiveDetailDto({ id: 60700, noBindingMoney: '0.00' }))),
+    fetchDetail: vi.fn(async () => reply(new FinanceReceiveDetailDto({ id: 60700, noBindingMoney: '0.00', version: 3 }))),
     toBind: vi.fn(async () => reply(null)),
     autoWriteOff: vi.fn(async () => reply(null)),
     ...o.side,

@@ -155,6 +155,10 @@ describe('versionWriteGuard', () => {
     ['no answer', () => undefined],
     ['an answer without the bill', () => ok(null) as unknown as Response<Bill>],
     ['a refusal', () => new Response<Bill>({ head: ResponseHead.fromJson({ head: { code: 'E500', message: '查询失败' } }) })],
+    // what a refusal carries is not the bill, even where it looks like one
+    ['a refusal carrying a record', () => new Response<Bill>({ head: ResponseHead.fromJson({ head: { code: 'E500', message: '查询失败' } }), data: { id: 5, version: 3, billStt: 1 } })],
+    // without its version the bill tells nothing: '' is no proof that it moved on
+    ['a bill without its version', () => ok({ id: 5, billStt: 1 } as Bill)],
   ])('a read with %s cannot tell: after a loss and before a send, nothing is sent and nothing thrown', async (_name, answer) => {
     const r = rig([['drop', true]]);
     const afterLoss = versionWriteGuard<Bill>({ read: async () => answer(), current: () => ({ ...r.bill }), toast: () => {} });
@@ -164,6 +168,15 @@ describe('versionWriteGuard', () => {
     const readFirst = versionWriteGuard<Bill>({ read: async () => answer(), toast: () => {} });
     expect(result(await readFirst.write(r.send))).toBe('nothing');
     expect(r.sends()).toBe(1);
+  });
+
+  it('a bill shown without its version: a lost write cannot be told, is never said saved and never resent', async () => {
+    const r = rig([['drop', true]]);
+    const guard = versionWriteGuard<Bill>({ read: over(r), current: () => ({ id: 5, billStt: 1 }) as Bill, toast: (m) => void r.toasts.push(m) });
+    expect(result(await guard.write(r.send, { silent: true }))).toBe('nothing');
+    expect(result(await guard.write(r.send, { silent: true }))).toBe('nothing');
+    expect(r.sends()).toBe(1);
+    expect(r.toasts).toEqual(['网络超时，请刷新后确认是否已保存', '网络超时，请刷新后确认是否已保存']);
   });
 
   it('without the bill as shown it reads first, and a refused read sends nothing', async () => {

@@ -2,7 +2,7 @@ import { write } from '@/utils/http/operation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpHelper, Response, ResponseHead } from '@/utils/http';
 import { DocumentSubmitter, type DocumentSavedLookupChoice } from './document_form_state';
-import { approvalStepSavedLookup, documentSavedLookup, versionSavedLookup } from './document_saved_lookups';
+import { approvalStepSavedLookup, documentSavedLookup, lineCount, versionSavedLookup } from './document_saved_lookups';
 
 /**
  * A save whose first answer is lost, through the real pipeline, and what the
@@ -10,7 +10,10 @@ import { approvalStepSavedLookup, documentSavedLookup, versionSavedLookup } from
  * save sent again, or nothing sent while it cannot be told.
  */
 
-type Doc = { id: number | null; version?: number; entId?: number; amount?: string; billStt?: number };
+type Line = { operationType: number | null };
+type Doc = { id: number | null; version?: number; entId?: number; dptId?: number; amount?: string; detailList?: Line[]; billStt?: number };
+
+const lines = (n: number): Line[] => Array.from({ length: n }, () => ({ operationType: null }));
 
 const ok = <T>(data: T) => new Response<T>({ head: ResponseHead.fromJson({ head: { code: '0' } }), data });
 const refused = <T>() =>
@@ -61,15 +64,16 @@ const editing: Kind = {
 
 const created: Kind = {
   name: 'a new document',
-  start: () => ({ docs: [{ id: 7, version: 1, entId: 60311, amount: '1200' }], unreadable: {} }),
-  apply: (w) => void w.docs.push({ id: 9, version: 1, entId: 60311, amount: '1200.00' }),
+  start: () => ({ docs: [{ id: 7, version: 1, entId: 60311, dptId: 12, amount: '1200', detailList: lines(2) }], unreadable: {} }),
+  apply: (w) => void w.docs.push({ id: 9, version: 1, entId: 60311, dptId: 12, amount: '1200.00', detailList: lines(2) }),
   lookup: (w) =>
     documentSavedLookup<Doc>({
       reads: reads(w),
       isEdit: () => false,
       record: () => ({ id: null }),
-      head: (d) => ({ unit: d.entId, amount: d.amount }),
-      sentHead: () => ({ unit: 60311, amount: '1200' }),
+      head: (d) => ({ unit: d.entId, dept: d.dptId, amount: d.amount, lines: lineCount(d.detailList) }),
+      // the form's lines hold one the user deleted: the server never gets it
+      sentHead: () => ({ unit: 60311, dept: 12, amount: '1200', lines: lineCount([...lines(2), { operationType: 2 }]) }),
       open: (d) => opened.push(d.id),
       openList: () => opened.push('list'),
     }),
@@ -196,12 +200,17 @@ describe('what a lookup cannot compare is never taken as saved', () => {
     expect(outcome(r)).toBe('sends again');
   });
 
-  it('a change in place whose read before the send fails sends nothing, so no later read is taken for it', async () => {
+  it.each<[string, (w: World) => void]>([
+    ['fails', (w) => void (w.unreadable = { detail: true })],
+    ['finds the document without its version', (w) => void delete w.docs[0].version],
+  ])('a change in place whose read before the send %s sends nothing, so no later read is taken for it', async (_name, spoil) => {
     const r = form(changedInPlace, false);
-    r.world.unreadable = { detail: true };
+    const kept = { ...r.world.docs[0] };
+    spoil(r.world);
     await r.submitter.submit();
     expect(r.sends()).toBe(0);
     r.world.unreadable = {};
+    r.world.docs[0] = kept;
     await r.submitter.submit();
     expect(r.sends()).toBe(1);
   });
@@ -220,6 +229,27 @@ describe("a lost new document with other rows in the user's list", () => {
       "another user's document saved after ours",
       true,
       [{ id: 11, entId: 60399, amount: '500' }],
+      'opens the saved one',
+      [9],
+    ],
+    [
+      "a colleague's document of the same unit, amount and lines in another department, ours not",
+      false,
+      [{ id: 8, entId: 60311, dptId: 13, amount: '1200', detailList: lines(2) }],
+      'sends again',
+      [],
+    ],
+    [
+      'a document of the same unit, department and amount with other lines, ours not',
+      false,
+      [{ id: 8, entId: 60311, dptId: 12, amount: '1200', detailList: lines(3) }],
+      'sends again',
+      [],
+    ],
+    [
+      "a later document holding our form's lines, the one deleted there included",
+      true,
+      [{ id: 11, entId: 60311, dptId: 12, amount: '1200', detailList: lines(3) }],
       'opens the saved one',
       [9],
     ],

@@ -26,5 +26,5 @@ describe('the lines a head counts', () => {
     // a row marked deleted is not sent as a line
     ['a row marked deleted', [row(1), row(2), row(3)], 2],
     ['an automatic list without its deleted rows', { notDeletedList: [row(1), row(3)] }, 2],
-  ])('%s → %i', (_name, lines, count) => expect(lineCount(lines)).toBe(count));
+  ])('%s', (_name, lines, count) => expect(lineCount(lines)).toBe(count));
 });

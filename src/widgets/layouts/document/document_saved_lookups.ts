@@ -198,7 +198,8 @@ export function documentSavedLookup<D extends Versioned>(o: {
  * The lookup of a write that changes an existing document in place (a
  * registration, a settlement, an acceptance, an adjustment): it went through
  * when the document's version has moved on from the one sent, or, for a
- * record that carries none, from the one read right before the send.
+ * record that carries none, from the one read right before the send (a
+ * document read without one stops the send, as a failed read does).
  */
 export function versionSavedLookup<D extends Versioned>(o: {
   detail: ((id: JsonInt) => Promise<Response<D> | undefined>) | undefined;
@@ -220,7 +221,8 @@ export function versionSavedLookup<D extends Versioned>(o: {
     ...lookup,
     before: async () => {
       const res = await load();
-      if (!res?.isSuccess || res.data == null) return false;
+      // without its version the document read gives nothing a lost answer could be compared with
+      if (!res?.isSuccess || res.data?.version == null) return false;
       readBefore = res.data.version;
       return true;
     },
