@@ -1,7 +1,8 @@
 import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import {
   documentStore,
   hookSaves,
@@ -260,14 +261,6 @@ function produced(placeOf: (row: ProductionOrderRow) => ProductPlace) {
 
 const BASE = `${ERP_BASE}/derez/machiningPlanProduction`;
 
-/** An organisation named in the request must be the token's own. */
-async function ownOrg(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  const v = c.req.query('multiOrgId');
-  if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  await next();
-}
-
 /** The plans' figures are brought up to date before any operation reads them. */
 function syncedBook(book: ProductionBook) {
   return async (_c: Context, next: Next) => {
@@ -511,7 +504,7 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const ledger = journal(ctx);
   ledger.declare<ProductionOrderRow>('SCD', { ref: (r) => docRef('SCD', r), post: produced((row) => placeOf(ctx, row)) });
-  app.use(`${BASE}/*`, ownOrg);
+  app.use(`${BASE}/*`, orgGuard({ listOnly: true }));
   const book = productionBook(ctx);
   app.use(`${BASE}/*`, syncedBook(book));
   const w = orderWorld(ctx, book, ledger);

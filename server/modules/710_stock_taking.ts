@@ -1,7 +1,8 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { todayText } from '../core/clock.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { knownStock, STOCK_BILL_STATES, stockBillKind, stockBillSaved, type StockBillSide } from '../core/stock_bills.ts';
 import { journal } from '../core/ledger/journal.ts';
@@ -34,7 +35,6 @@ export const MSG_ZERO = '明细盈亏数量、重量不能为0';
 export const MSG_SEAT = '产品明细请选择库位';
 export const MSG_DIFFERENCE = '盈亏数量、重量与盘存前后数量、重量不符';
 export const MSG_STOCK = '库存明细不存在或不属于本仓库';
-export const MSG_ORG = '您没有该组织的权限';
 
 const ENT_NAME = OWN_ORG_NAME;
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
@@ -291,13 +291,6 @@ function counted(row: StockTakingRow) {
 
 const BASE = `${ERP_BASE}/derez/inventory`;
 
-/** The list is the caller's own organisation's, whatever organisation is asked for. */
-async function ownOrgList(c: Context, next: Next) {
-  const asked = c.req.query('multiOrgId');
-  if (asked !== undefined && asked !== '' && asked !== String(auth(c).orgId)) return c.json(fail('E4003', MSG_ORG));
-  await next();
-}
-
 const STOCK_TAKING: StockBillSide<StockTakingRow> = {
   billType: 'PCD',
   numberKey: 'inventoryNo',
@@ -321,7 +314,7 @@ function toAdd(store: DocumentStore<StockTakingRow>) {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   journal(ctx).declare<StockTakingRow>('PCD', { ref: (r) => docRef('PCD', r), post: counted });
-  app.use(`${BASE}/searchList`, ownOrgList);
+  app.use(`${BASE}/searchList`, orgGuard({ listOnly: true }));
   const store = registerDocument<StockTakingRow>(ctx, stockBillKind(STOCK_TAKING));
   const known = knownStock(ctx);
   hookSaves(ctx, 'PCD', { before: (save) => checkStockTakingSave(save, known), answer: stockBillSaved(STOCK_TAKING) });
