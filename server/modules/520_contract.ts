@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
+import { nextLogId } from '../core/operation_logs.ts';
 import { orgGuard } from '../core/org_guard.ts';
 import Decimal from 'decimal.js';
 import { pushedSaleTerms } from '../core/derived.ts';
@@ -306,7 +307,7 @@ function track(row: ContractRow, who: Caller, action: string, remark: string | n
   const list = ((row as Json).trackList as Json[] | undefined) ?? [];
   const name = USERS.find((u) => u.userId === who.userId)?.name ?? '';
   const text = remark ? `${action}：${remark}` : action;
-  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
+  list.push({ id: nextLogId(), orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
   (row as Json).trackList = list;
 }
 

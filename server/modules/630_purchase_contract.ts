@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
+import { nextLogId } from '../core/operation_logs.ts';
 import { orgGuard } from '../core/org_guard.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { approvalBills, currentApprover, followsApproval, processLists } from '../core/approvals.ts';
@@ -102,7 +103,7 @@ const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.nam
 
 function track(row: PurchaseContractRow, who: Caller, remark: string): void {
   const list = (row.trackList as Json[] | undefined) ?? [];
-  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'CGHT', remark, oprName: userName(who.userId), opr: who.userId, billStt: row.billStt, crtDate: stamp(), version: row.version });
+  list.push({ id: nextLogId(), orgId: row.orgId, billId: row.id, billType: 'CGHT', remark, oprName: userName(who.userId), opr: who.userId, billStt: row.billStt, crtDate: stamp(), version: row.version });
   row.trackList = list;
 }
 

@@ -1,10 +1,10 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { dayStamp, nowText, todayText } from '../core/clock.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
 import { ERP_BASE } from '../core/contract.ts';
+import { logOperation } from '../core/operation_logs.ts';
 import { orgGuard } from '../core/org_guard.ts';
 import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
-import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { journal } from '../core/ledger/journal.ts';
@@ -224,12 +224,7 @@ export function register(ctx: ServerContext) {
     answer: ({ path, row, answer, caller }) => {
       recompute(row);
       if (path === 'insert') row.isAutoCode ??= 1;
-      const now = nowText();
-      const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
-      row.trackList = [
-        { orgId: row.orgId, billId: row.id, billType: 'CKDB', remark: path === 'insert' ? '新增仓库调拨单' : '修改仓库调拨单', oprName: callerName(caller), opr: caller.userId, billStt: row.billStt, crtDate: now, version: row.version },
-        ...track,
-      ];
+      logOperation(row, 'CKDB', path === 'insert' ? '新增仓库调拨单' : '修改仓库调拨单', caller);
       return ok(answer);
     },
   });
