@@ -59,14 +59,14 @@ const CASES: LogCase[] = [
   {
     write: 'a void of an order, with its reason',
     run: async () => {
-      const call = wang();
+      const call = sun();
       // an order whose ladings stand is not voided
       const o = await firstWith(call, 'order', 'canCancel', 201, (d) => (d.landingDetailList as unknown[]).length === 0);
       done(await call('order/cancel', { form: { billId: String(o.id), version: String(o.version), cancelReason: '客户取消' } }));
       return { call, segment: 'order', billId: o.id };
     },
     remark: '作废：客户取消',
-    by: '王建国',
+    by: '孙海鹰',
   },
   {
     write: 'an out-stock settlement',
@@ -273,6 +273,18 @@ const CASES: LogCase[] = [
     by: '赵志强',
   },
   {
+    write: 'a new sales contract',
+    run: async () => {
+      const call = sun();
+      const line = { id: -1, operationType: 1, itmName: '冷轧板', qty: '2', mqty: '4.900', taxPrice: '4600', taxAmount: '22540.00', taxRate: '0.13' };
+      const saved = await call('salesContract/insert', { json: { entId: 840003, fromWhere: 0, detailList: [line] } });
+      done(saved);
+      return { call, segment: 'salesContract', billId: saved.data.id };
+    },
+    remark: '新增',
+    by: '孙海鹰',
+  },
+  {
     write: 'a new stock adjustment',
     run: async () => {
       const call = sun();
@@ -309,6 +321,10 @@ describe('the operation log', () => {
     expect(last?.[1]).toBe(c.by);
     expect(last?.[0]).toBe(c.remark);
     const entry = (bill.trackList as Row[]).at(-1)!;
+    // an id of the one sequence, none another entry of the bill has
+    const ids = (bill.trackList as Row[]).map((e) => e.id);
+    expect(entry.id).toBeGreaterThanOrEqual(FIRST_WRITTEN_LOG_ID);
+    expect(new Set(ids).size).toBe(ids.length);
     // the version the bill was stored at (a detail waiting for an approval shows the approval's own)
     const stored = (await storedRows(segment)).find((r) => r.id === bill.id);
     expect([entry.billId, entry.orgId, entry.billStt, entry.version]).toEqual([bill.id, bill.orgId, bill.billStt, stored?.version]);
