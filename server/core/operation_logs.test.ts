@@ -381,16 +381,21 @@ describe('the words and the writer of an entry', () => {
   });
 
   it('gives every entry an id of its own, across bills, types and organisations, and none a seeded entry has', () => {
-    const seeded = new Set<unknown>();
-    const walk = (v: unknown, seen = new WeakSet<object>()): void => {
+    // every seeded entry, once each (a log of another shape has no ids)
+    const seededIds: unknown[] = [];
+    const seen = new WeakSet<object>();
+    const walk = (v: unknown): void => {
       if (v === null || typeof v !== 'object' || seen.has(v)) return;
       seen.add(v);
       const items = v instanceof Map ? [...v.values()] : Array.isArray(v) ? v : Object.values(v);
-      if (!Array.isArray(v) && !(v instanceof Map) && Array.isArray((v as Row).trackList)) for (const e of (v as Row).trackList as Row[]) seeded.add(e.id);
-      for (const x of items) walk(x, seen);
+      const log = !Array.isArray(v) && !(v instanceof Map) ? (v as Row).trackList : undefined;
+      if (Array.isArray(log)) for (const e of log as Row[]) if (!seen.has(e) && e.id !== undefined) seededIds.push(e.id);
+      for (const x of items) walk(x);
     };
     for (const state of s.states().values()) walk(state);
+    const seeded = new Set(seededIds);
     expect(seeded.size).toBeGreaterThan(100);
+    expect(seededIds.filter((id, i) => seededIds.indexOf(id) !== i)).toEqual([]);
     // the same bill id in two organisations and two types, and a bill whose log is long
     const bills: Row[] = [{ id: 5, orgId: 201 }, { id: 5, orgId: 202 }, { id: 6, orgId: 201 }, { id: 5, orgId: 201 }];
     bills.forEach((b, i) => logOperation(b, i === 3 ? 'CGD' : 'XSDD', '修改', { userId: 1001 }));
