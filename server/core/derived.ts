@@ -4,6 +4,7 @@ import { ORGS, USERS } from '../fixtures/users.ts';
 import { DEPARTMENTS, STAFF, WAREHOUSES } from '../fixtures/company.ts';
 import { ORG_ACCOUNTS } from '../fixtures/bank_accounts.ts';
 import { nowText, todayText } from './clock.ts';
+import { nextLogId } from './operation_logs.ts';
 import type { Caller, Json } from './doc_types.ts';
 
 // What a back end fills in on a bill it creates, whatever the form sent: names
@@ -152,7 +153,7 @@ export function deriveCreationTrack(row: Json, billType: string, caller: Caller,
     return;
   }
   row.trackList = [
-    { id: Number(row.id) * 10, orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: callerName(caller) ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version },
+    { id: nextLogId(), orgId: row.orgId, billId: row.id, billType, remark: '新增', oprName: callerName(caller) ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version },
   ];
 }
 

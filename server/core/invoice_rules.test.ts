@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ERP_BASE } from './contract.ts';
 import { invoiceFigureRules, invoiceLinesRefusal } from './invoice_rules.ts';
 import { FEE_CARRIER } from '../fixtures/fee_invoices.ts';
+import { ORGS } from '../fixtures/users.ts';
 import { signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
 
 let s: StartedStandIn;
@@ -156,12 +157,40 @@ describe('the line rules themselves', () => {
     ['optional figures sent as null and as empty text', true, line({ noTaxAmount: null, tax: '', qty: null, mqty: '' }), null],
     ['a red line of less than one', false, line({ taxAmount: '-0.50', noTaxAmount: '-0.44', tax: '-0.06', qty: '0', mqty: '-0.010' }), null],
     ['a signed zero', false, line({ taxAmount: '-0.00' }), '第3行开票金额不是有效的数字'],
+    ['an amount padded with a zero', true, line({ taxAmount: '0100.00' }), '第3行开票金额不是有效的数字'],
+    ['an amount ending in its point', true, line({ taxAmount: '100.' }), '第3行开票金额不是有效的数字'],
+    ['a line without its amount', true, line({ taxAmount: undefined }), '第3行开票金额不是有效的数字'],
+    ['a line whose amount is empty', true, line({ taxAmount: '' }), '第3行开票金额不是有效的数字'],
     ['a blue line below zero on a sale', true, line({ tax: '-11.50' }), '第3行税额不能为负数'],
     ['a blue line above zero on a return', true, line({ fromDtlId: 2 }), '第3行开票金额不能为正数'],
     ['a blue line below zero on a return', true, line({ fromDtlId: 2, taxAmount: '-100.00', noTaxAmount: '-88.50', tax: '-11.50', qty: '-1', mqty: '-2.000' }), null],
+    ['a return taken by weight alone', true, line({ fromDtlId: 2, taxAmount: '-100.00', noTaxAmount: '-88.50', tax: '-11.50', qty: '0', mqty: '-2.000' }), null],
+    ['a sale taken by weight alone', true, line({ qty: '0' }), null],
     ['a new line without a live source', true, line({ fromDtlId: 97 }), '第3行没有可开票的来源明细'],
     ['a saved line moved to a source that is not live', true, { id: 10, operationType: 3, fromDtlId: 98 }, '第1行没有可开票的来源明细'],
     ['a saved line without a live source, edited with plain figures', true, { id: 11, operationType: 3, taxAmount: '40.00' }, null],
     ['the same line with a figure that is no number', true, { id: 11, operationType: 3, taxAmount: '4e1' }, '第2行开票金额不是有效的数字'],
   ])('%s → %s', (_name, blue, sent, refusal) => expect(invoiceLinesRefusal(stored, [sent], rules(blue))).toBe(refusal));
+
+  it('checks only the lines a save adds or changes: a kept line stands as it was saved', () => {
+    // saved while the organisation counted more places, and its source since taken in full
+    const kept: Row[] = [{ id: 20, operationType: 0, fromDtlId: 96, taxAmount: '100.005', qty: '1.5' }];
+    expect(invoiceLinesRefusal(kept, [line()], rules(true))).toBeNull();
+    expect(invoiceLinesRefusal(kept, [{ id: 20, operationType: 3, remark: '改备注' }], rules(true))).toBe('第1行开票金额最多2位小数');
+  });
+
+  // each organisation counts its own places: 沪申钢贸 (201) money to the cent, 澄江钢板 (202) one place finer
+  const hushen = ORGS.find((o) => o.id === 201)!;
+  const chengjiang = ORGS.find((o) => o.id === 202)!;
+  it.each<[string, typeof hushen, Row, string | null]>([
+    ['沪申钢贸 counts money to the cent', hushen, line({ taxAmount: '100.005' }), '第1行开票金额最多2位小数'],
+    ['沪申钢贸 counts pieces whole', hushen, line({ qty: '1.5' }), '第1行开票数量最多0位小数'],
+    ['沪申钢贸 counts weights to three places', hushen, line({ mqty: '2.0001' }), '第1行开票重量最多3位小数'],
+    ['澄江钢板 counts money to three places', chengjiang, line({ taxAmount: '100.005', noTaxAmount: '88.496', tax: '11.509' }), null],
+    ['澄江钢板 counts money no finer', chengjiang, line({ taxAmount: '100.0005' }), '第1行开票金额最多3位小数'],
+    ['澄江钢板 counts pieces to two places and weights to four', chengjiang, line({ qty: '1.25', mqty: '2.0001' }), null],
+    ['澄江钢板 counts pieces no finer', chengjiang, line({ qty: '1.255' }), '第1行开票数量最多2位小数'],
+  ])('%s', (_name, org, sent, refusal) => {
+    expect(invoiceLinesRefusal([], [sent], invoiceFigureRules(org, source, true))).toBe(refusal);
+  });
 });

@@ -4,6 +4,20 @@ import { nowText } from './clock.ts';
 type Json = Record<string, unknown>;
 
 /**
+ * Where the ids of written entries start: above every seeded entry's, so that
+ * an entry written here never takes the id of one in the opening data.
+ */
+export const FIRST_WRITTEN_LOG_ID = 1_000_000_000;
+let lastLogId = FIRST_WRITTEN_LOG_ID - 1;
+
+/**
+ * The id of a new log entry, from one sequence for every bill of every type
+ * and organisation, as the back end's table gives it. It runs on across resets:
+ * an id is never handed out twice in a process.
+ */
+export const nextLogId = (): number => ++lastLogId;
+
+/**
  * Adds one entry to a bill's operation log (its `trackList`), as the detail
  * hands it to the log screen: what was done, by whom, in which state, when.
  * A bill whose log entries have another shape (no `remark`) keeps its own.
@@ -11,20 +25,25 @@ type Json = Record<string, unknown>;
 export function logOperation(row: Json, billType: string, remark: string, who: { userId: number }): void {
   const list = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
   if (list.some((e) => !('remark' in e))) return;
-  const id = Number(row.id) * 100 + list.length + 1;
   const oprName = USERS.find((u) => u.userId === who.userId)?.name ?? '';
   row.trackList = [
     ...list,
-    { id, orgId: row.orgId ?? null, billId: row.id, billType, remark, oprName, opr: who.userId, billStt: row.billStt ?? null, crtDate: nowText(), version: row.version ?? null },
+    { id: nextLogId(), orgId: row.orgId ?? null, billId: row.id, billType, remark, oprName, opr: who.userId, billStt: row.billStt ?? null, crtDate: nowText(), version: row.version ?? null },
   ];
 }
 
 /** A void's entry: the action and the reason the user gave. */
 export const voidRemark = (reason: unknown): string => (typeof reason === 'string' && reason.trim() !== '' ? `作废：${reason.trim()}` : '作废');
 
-/** The entry of an approval step in the approval's own words: 同意, 拒绝, 转审, with the opinion given. */
+/** The approval moves as the approval request codes them ("approveAction"). */
+export const APPROVE_ACTION = { agree: 1, refuse: 2, forward: 4 } as const;
+const ACTION_WORDS: Readonly<Record<number, string>> = { [APPROVE_ACTION.agree]: '同意', [APPROVE_ACTION.refuse]: '拒绝', [APPROVE_ACTION.forward]: '转审' };
+
+/** The entry of an approval step in the approval's own words: 同意, 拒绝, 转审 (to whom), with the opinion given. */
 export const approvalRemark = (action: number, advice?: unknown, forwardedTo?: string): string => {
-  const head = action === 1 ? '同意' : action === 2 ? '拒绝' : `转审${forwardedTo ? `给${forwardedTo}` : ''}`;
+  const word = ACTION_WORDS[action];
+  if (word === undefined) throw new Error(`no approval move ${action}`);
+  const head = action === APPROVE_ACTION.forward && forwardedTo ? `${word}给${forwardedTo}` : word;
   return typeof advice === 'string' && advice.trim() !== '' ? `${head}：${advice.trim()}` : head;
 };
 

@@ -3,7 +3,8 @@ import type { ServerContext } from '../core/context.ts';
 import { logOperation } from '../core/operation_logs.ts';
 import { jsonBody } from '../core/body.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import {
   MSG_BAD_PARAM,
   MSG_NOT_FOUND,
@@ -131,14 +132,6 @@ function settlePlanFigures(row: PlanRow): void {
 }
 
 const BASE = `${ERP_BASE}/derez/machiningPlan`;
-
-/** An organisation named in the request must be the token's own. */
-async function ownOrg(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  const v = c.req.query('multiOrgId');
-  if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  await next();
-}
 
 /** The plans' figures follow their orders and deliveries before anything reads them. */
 function syncedBook(book: ProductionBook) {
@@ -313,7 +306,7 @@ function addByMachiningPlan(w: PlanWorld) {
 /** Production plans (SCJH): the generic document handlers, with the finished goods' registration and the copy to a sales order. */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  app.use(`${BASE}/*`, ownOrg);
+  app.use(`${BASE}/*`, orgGuard({ listOnly: true }));
   const book = productionBook(ctx);
   app.use(`${BASE}/*`, syncedBook(book));
   const w = planWorld(ctx, book);

@@ -1,7 +1,9 @@
 import type { Context, Next } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { dayStamp, nowText, todayText } from '../core/clock.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { logOperation } from '../core/operation_logs.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import {
   documentStore,
   hookSaves,
@@ -17,7 +19,7 @@ import {
 import { journal, type Journal } from '../core/ledger/journal.ts';
 import { docRef, goodsShape, into, out, producedLineId, stockDecimal, stockLine, stockStandings, type StockLineShape } from '../core/ledger/stock.ts';
 import { orgName, whName } from '../fixtures/company.ts';
-import { logEntry, PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
+import { PLAN_STATE, type PlanRow } from '../fixtures/production.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { productionBook, type ProductionBook } from '../core/production.ts';
 import { callerName } from '../core/derived.ts';
@@ -260,14 +262,6 @@ function produced(placeOf: (row: ProductionOrderRow) => ProductPlace) {
 
 const BASE = `${ERP_BASE}/derez/machiningPlanProduction`;
 
-/** An organisation named in the request must be the token's own. */
-async function ownOrg(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  const v = c.req.query('multiOrgId');
-  if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  await next();
-}
-
 /** The plans' figures are brought up to date before any operation reads them. */
 function syncedBook(book: ProductionBook) {
   return async (_c: Context, next: Next) => {
@@ -421,15 +415,13 @@ function markAccepted(ctx: ServerContext, order: ProductionOrderRow, caller: Cal
   // the order tells where its products went
   const where = placeOf(ctx, order);
   Object.assign(order, { whId: where.whId, whName: where.whName, dptId: where.dptId, dptName: where.dptName });
-  const log = order.trackList as Json[];
-  order.trackList = [...log, logEntry(order, 'SCD', log.length, '验收', order.acceptManName, nowText(), caller.userId)];
+  logOperation(order as unknown as Json, 'SCD', '验收', caller);
 }
 
 function savedOrder({ ctx, book, ledger, store }: OrderWorld, { path, caller, row }: { path: string; caller: Caller; row: Json }): Envelope {
   const order = row as unknown as ProductionOrderRow;
   if (path === 'insert') deriveNewOrder(ctx, order, caller);
-  if (!Array.isArray(order.trackList))
-    order.trackList = [logEntry(order, 'SCD', 0, '新增', callerName(caller), nowText(), caller.userId)];
+  if (!Array.isArray(order.trackList)) logOperation(row, 'SCD', '新增', caller);
   if (path === 'accept' || path === 'acceptFirst') markAccepted(ctx, order, caller);
   // acceptance moves the quantities to the plans' finished figures, and the goods
   book.sync();
@@ -511,7 +503,7 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const ledger = journal(ctx);
   ledger.declare<ProductionOrderRow>('SCD', { ref: (r) => docRef('SCD', r), post: produced((row) => placeOf(ctx, row)) });
-  app.use(`${BASE}/*`, ownOrg);
+  app.use(`${BASE}/*`, orgGuard({ listOnly: true }));
   const book = productionBook(ctx);
   app.use(`${BASE}/*`, syncedBook(book));
   const w = orderWorld(ctx, book, ledger);

@@ -3,6 +3,7 @@ import { logOperation } from '../core/operation_logs.ts';
 import type { ServerContext } from '../core/context.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { jsonBody } from '../core/body.ts';
 import {
   applyOperations,
@@ -134,14 +135,6 @@ function editable(row: DeliveryRow, caller: Caller, book: ProductionBook): Json 
   });
 }
 const BASE = `${ERP_BASE}/derez/machiningDeliver`;
-
-/** An organisation named in the request must be the token's own. */
-async function ownOrg(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  const v = c.req.query('multiOrgId');
-  if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  await next();
-}
 
 /** The plans' figures are brought up to date before any operation reads them. */
 function syncedBook(book: ProductionBook) {
@@ -515,7 +508,7 @@ function registeredFees({ store }: DeliveryWorld, row: DeliveryRow, sent: unknow
 
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  app.use(`${BASE}/*`, ownOrg);
+  app.use(`${BASE}/*`, orgGuard({ listOnly: true }));
   const book = productionBook(ctx);
   app.use(`${BASE}/*`, syncedBook(book));
   const w = deliveryWorld(ctx, book);

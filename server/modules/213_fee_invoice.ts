@@ -1,13 +1,12 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
-import { formBody } from '../core/body.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { applyOperations, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { invoiceFigureRules, invoiceLinesRefusal, type InvoiceLineRules } from '../core/invoice_rules.ts';
 import { ORGS } from '../fixtures/users.ts';
-import { orgHasRight } from '../core/menu_rights.ts';
 import { FEE_INVOICE_STATES, feeInvoiceSeed, feeSettleLineSeed } from '../fixtures/fee_invoices.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
 
@@ -41,18 +40,6 @@ export function feeInvoiceFlags(row: FeeInvoiceRow, caller: Caller): Record<stri
 const CARD_KEYS = ['id', 'orgId', 'billNo', 'bsnDt', 'entId', 'entName', 'billStt', 'feeDirId', 'feeDir', 'invoiceType', 'invoiceNo', 'taxAmount', 'invoiceNoAmount', 'invoiceTaxAmount'] as const;
 
 const BASE = `${ERP_BASE}/derez/billFeeInvoice`;
-
-/** The function must be in the organisation's menu, and an organisation named must be the token's own. */
-async function guard(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  if (!orgHasRight(org, 'FYFP_Home')) return c.json(fail('E4003', MSG_NO_RIGHT));
-  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-    const v = c.req.query(key) ?? form[key];
-    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  }
-  await next();
-}
 
 function invoiceKind(view: (row: FeeInvoiceRow, who: Caller) => Json): DocumentKind<FeeInvoiceRow> {
   return {
@@ -239,7 +226,7 @@ function settleLinesLeft(w: InvoiceWorld) {
 /** Fee invoices (FYFP): the generic document handlers over what the fee settlements have left to invoice. */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  app.use(`${BASE}/*`, guard);
+  app.use(`${BASE}/*`, orgGuard({ menu: 'FYFP_Home' }));
   const w = invoiceWorld(ctx);
   app.get(`${BASE}/toAdd`, toAdd(w));
   app.get(`${BASE}/searchFeeUninvoice`, searchFeeUninvoice(w));

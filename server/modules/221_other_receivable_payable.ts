@@ -1,11 +1,10 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import { paymentRight } from '../core/payment_rights.ts';
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
-import { formBody } from '../core/body.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { OTHER_RECEIVABLE_PAYABLE_STATES, otherReceivablePayableSeed } from '../fixtures/other_receivable_payables.ts';
 import { DEPARTMENTS } from '../fixtures/company.ts';
@@ -54,18 +53,6 @@ const otherEffects = () => {
 };
 
 const BASE = `${ERP_BASE}/derez/financeOtherReceivablePayable`;
-
-/** The function must be in the organisation's menu, and an organisation named must be the token's own. */
-async function guard(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  if (!orgHasRight(org, `${BILL}_Home`)) return c.json(fail('E4003', MSG_NO_RIGHT));
-  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-    const v = c.req.query(key) ?? form[key];
-    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  }
-  await next();
-}
 
 function otherKind(flagsOf: (row: OtherRow, caller: Caller) => Record<string, 0 | 1>, view: (row: OtherRow, who: Caller) => Json): DocumentKind<OtherRow> {
   return {
@@ -131,7 +118,7 @@ function toAdd(store: DocumentStore<OtherRow>) {
 /** Other receivables and payables (QTYSYF): the generic document handlers, each bill one line of its unit's balance. */
 export function register(ctx: ServerContext) {
   journal(ctx).declare(BILL, otherEffects());
-  ctx.app.use(`${BASE}/*`, guard);
+  ctx.app.use(`${BASE}/*`, orgGuard({ menu: `${BILL}_Home` }));
   const store = otherStore(ctx);
   hookSaves(ctx, BILL, { before: saveRefusal, answer: savedBill });
   ctx.app.get(`${BASE}/toAdd`, toAdd(store));

@@ -1,10 +1,9 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
-import { formBody } from '../core/body.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { hookSaves, MSG_NO_RIGHT, registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
-import { orgHasRight } from '../core/menu_rights.ts';
 import { BUSINESS_COMPANIES } from '../fixtures/business_companies.ts';
 import { CONTACTS_ADJUST_STATES, contactsAdjustSeed } from '../fixtures/contacts_adjusts.ts';
 import { DEPARTMENTS } from '../fixtures/company.ts';
@@ -52,20 +51,6 @@ const adjustEffects = (side: Side) => {
     ? oneLineEffects<AdjustRow>({ billType: side, billName: '销售往来调整', what: 'adjustment', side: 'sale', owed: (r) => r.receivableMoney, stands, seeded })
     : payableBillEffects<AdjustRow>({ billType: side, billName: '采购往来调整', what: 'adjustment', owed: (r) => r.payableMoney, stands, seeded });
 };
-
-/** The function must be in the organisation's menu, and an organisation named must be the token's own. */
-function guard(side: Side) {
-  return async (c: Context, next: Next) => {
-    const org = auth(c).orgId;
-    if (!orgHasRight(org, `${side}_Home`)) return c.json(fail('E4003', MSG_NO_RIGHT));
-    const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-    for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-      const v = c.req.query(key) ?? form[key];
-      if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-    }
-    await next();
-  };
-}
 
 function adjustKind(side: Side, view: (row: AdjustRow, who: Caller) => Json): DocumentKind<AdjustRow> {
   return {
@@ -133,7 +118,7 @@ function copyReceivable(sale: DocumentStore<AdjustRow>) {
 function registerSide(ctx: ServerContext, side: Side, segment: string) {
   journal(ctx).declare(side, adjustEffects(side));
   const base = `${ERP_BASE}/derez/${segment}`;
-  ctx.app.use(`${base}/*`, guard(side));
+  ctx.app.use(`${base}/*`, orgGuard({ menu: `${side}_Home` }));
   const store: DocumentStore<AdjustRow> = registerDocument<AdjustRow>(ctx, adjustKind(side, (r, who) => store.view(r, who)));
   hookSaves(ctx, side, { before: saveRefusal, answer: savedAdjust(side) });
   ctx.app.get(`${base}/toAdd`, toAdd(store));

@@ -1,7 +1,8 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { auth, ERP_BASE } from '../core/contract.ts';
-import { formBody } from '../core/body.ts';
+import { nextLogId } from '../core/operation_logs.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import Decimal from 'decimal.js';
 import { pushedSaleTerms } from '../core/derived.ts';
 import { approvalStateName, documentApprovalView, followsApproval, openDocumentApproval } from '../core/approvals.ts';
@@ -236,17 +237,7 @@ export function contractTotals(row: Json, orgId: number | null): Json {
 }
 
 const BASE = `${ERP_BASE}/derez/salesContract`;
-
-/** An organisation named in the request must be the token's own. */
-async function ownOrg(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-    const v = c.req.query(key) ?? form[key];
-    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  }
-  await next();
-}
+const ownOrg = orgGuard();
 
 const flagsOf = (ctx: ServerContext, row: ContractRow, who: Caller, done = contractExecution(ctx, row)) => contractFlags(row, who, done.left.size === 0);
 
@@ -316,7 +307,7 @@ function track(row: ContractRow, who: Caller, action: string, remark: string | n
   const list = ((row as Json).trackList as Json[] | undefined) ?? [];
   const name = USERS.find((u) => u.userId === who.userId)?.name ?? '';
   const text = remark ? `${action}：${remark}` : action;
-  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
+  list.push({ id: nextLogId(), orgId: row.orgId, billId: row.id, billType: 'XSHT', remark: text, oprName: name, opr: who.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
   (row as Json).trackList = list;
 }
 

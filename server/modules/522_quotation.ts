@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
+import { nextLogId } from '../core/operation_logs.ts';
 import { jsonBody } from '../core/body.ts';
 import { pushedSaleTerms } from '../core/derived.ts';
 import { approvalStateName, documentApprovalView, followsApproval, openDocumentApproval } from '../core/approvals.ts';
@@ -341,7 +342,7 @@ interface QuotationWorld {
 
 function track(row: QuotationRow, caller: Caller, action: string) {
   const list = ((row as Json).trackList as Json[] | undefined) ?? [];
-  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'BJD', remark: action, oprName: who(caller)?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
+  list.push({ id: nextLogId(), orgId: row.orgId, billId: row.id, billType: 'BJD', remark: action, oprName: who(caller)?.name ?? '', opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
   (row as Json).trackList = list;
 }
 

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
+import { nextLogId } from '../core/operation_logs.ts';
 import { registerDocument, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json } from '../core/documents.ts';
 import { ok } from '../core/envelope.ts';
 import { approvalBills, currentApprover, followsApproval } from '../core/approvals.ts';
@@ -94,7 +95,7 @@ function planKind(ctx: ServerContext, flags: (row: SalePlanRow, caller: Caller) 
 function track(row: SalePlanRow, caller: Caller, action: string) {
   const list = ((row as Json).trackList as Json[] | undefined) ?? [];
   const name = USERS.find((u) => u.userId === caller.userId)?.name ?? '';
-  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'XSJH', remark: action, oprName: name, opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
+  list.push({ id: nextLogId(), orgId: row.orgId, billId: row.id, billType: 'XSJH', remark: action, oprName: name, opr: caller.userId, billStt: row.billStt, crtDate: nowText(), version: row.version });
   (row as Json).trackList = list;
 }
 

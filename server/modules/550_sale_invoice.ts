@@ -1,6 +1,7 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE, unsignedPath } from '../core/contract.ts';
+import { ERP_BASE, unsignedPath } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { formBody, jsonBody } from '../core/body.ts';
 import Decimal from 'decimal.js';
 import { applyOperations, hookSaves, MSG_BAD_PARAM, MSG_NO_RIGHT, MSG_NOT_FOUND, MSG_STALE, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
@@ -8,7 +9,6 @@ import { callerName } from '../core/derived.ts';
 import { relayEinvoiceFile } from '../core/einvoice_relay.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { invoiceLinesRefusal, invoiceFigureRules, type InvoiceLineRules } from '../core/invoice_rules.ts';
-import { orgHasRight } from '../core/menu_rights.ts';
 import { saleInvoiceBooks } from '../core/sale_invoice_books.ts';
 import { journal, type MovementOf, type Posting } from '../core/ledger/journal.ts';
 import { invoicedPostings, settledLines } from '../core/ledger/money.ts';
@@ -120,18 +120,6 @@ const PROPS = `${ERP_BASE}/derez/itmPropertyDataSource`;
 const ORG_INFO = `${ERP_BASE}/derez/organization`;
 const GUARDED = [`${BASE}/*`, `${THIRD}/*`, `${PROPS}/*`, `${ORG_INFO}/selectInvoiceInfo`, `${ORG_INFO}/updateInvoiceinfo`];
 const SELLER_KEYS = ['invoiceEntName', 'invoiceTaxNo', 'invoiceAddress', 'invoiceTelephone', 'invoiceBankName', 'invoiceBankCardNo'];
-
-/** The function must be in the organisation's menu, and an organisation named must be the token's own. */
-async function invoicingOrg(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  if (!orgHasRight(org, 'XSFP_Home')) return c.json(fail('E4003', MSG_NO_RIGHT));
-  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-    const v = c.req.query(key) ?? form[key];
-    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  }
-  await next();
-}
 
 const invoiceView = (r: InvoiceRow, who: Caller): Json => ({ ...r, billSttName: SALE_INVOICE_STATES[r.billStt] ?? '', ...invoiceFlags(r, who) });
 const live = (lines: unknown): Json[] => (Array.isArray(lines) ? (lines as Json[]).filter((l) => l.operationType !== 2) : []);
@@ -706,6 +694,7 @@ function completeInfo({ tax }: InvoiceWorld) {
 
 export function register(ctx: ServerContext) {
   const { app } = ctx;
+  const invoicingOrg = orgGuard({ menu: 'XSFP_Home' });
   for (const p of GUARDED) app.use(p, invoicingOrg);
   const w = invoiceWorld(ctx);
 

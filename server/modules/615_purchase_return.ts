@@ -2,9 +2,9 @@ import Decimal from 'decimal.js';
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
 import { ERP_BASE } from '../core/contract.ts';
-import { nowText, todayText, yearText } from '../core/clock.ts';
+import { logOperation } from '../core/operation_logs.ts';
+import { todayText, yearText } from '../core/clock.ts';
 import { documentStore, hookSaves, MSG_NOT_FOUND, MSG_STATE, registerDocument, seededState, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
-import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { journal } from '../core/ledger/journal.ts';
@@ -319,12 +319,7 @@ function saveAnswer({ orders }: ReturnWorld, { path, row, answer, caller }: Para
   const r = row as ReturnRow;
   Object.assign(r, { isSettled: r.isSettled ?? 0, refundedMoney: text(r.refundedMoney) ?? '0.00' });
   if (path !== 'update') Object.assign(r, { isAutoCode: 1, hdrPass: 1, isProtune: 0, canUpdateFeeMqty: 1 });
-  const now = nowText();
-  const remark = path === 'update' ? '修改采购退货' : '新增采购退货';
-  r.trackList = [
-    { orgId: r.orgId, billId: r.id, billType: 'CGTH', remark, oprName: callerName(caller), opr: caller.userId, billStt: r.billStt, crtDate: now, version: r.version },
-    ...((r.trackList as Json[] | undefined) ?? []),
-  ];
+  logOperation(row, 'CGTH', path === 'update' ? '修改采购退货' : '新增采购退货', caller);
   if (path === 'insertNew') {
     // the order lists its returns by number and id, in the same order
     const order = orders().find(caller, r.purBillId);

@@ -1,10 +1,11 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { nextLogId } from '../core/operation_logs.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { dayStamp, nowText, todayText } from '../core/clock.ts';
 import { approvalBills, currentApprover, followsApproval, processLists } from '../core/approvals.ts';
-import { formBody } from '../core/body.ts';
 import { hookSaves, registerDocument, type Caller, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { USERS } from '../fixtures/users.ts';
@@ -102,19 +103,8 @@ const userName = (userId: number) => USERS.find((u) => u.userId === userId)?.nam
 
 function track(row: PurchaseContractRow, who: Caller, remark: string): void {
   const list = (row.trackList as Json[] | undefined) ?? [];
-  list.push({ id: row.id * 10 + list.length, orgId: row.orgId, billId: row.id, billType: 'CGHT', remark, oprName: userName(who.userId), opr: who.userId, billStt: row.billStt, crtDate: stamp(), version: row.version });
+  list.push({ id: nextLogId(), orgId: row.orgId, billId: row.id, billType: 'CGHT', remark, oprName: userName(who.userId), opr: who.userId, billStt: row.billStt, crtDate: stamp(), version: row.version });
   row.trackList = list;
-}
-
-/** An organisation named in the request must be the token's own. */
-async function ownOrg(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-    const v = c.req.query(key) ?? form[key];
-    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  }
-  await next();
 }
 
 /** The approval centre's process and whose turn it is, for a contract it holds. */
@@ -310,7 +300,7 @@ const BASE = `${ERP_BASE}/derez/purContract`;
  */
 export function register(ctx: ServerContext) {
   const { app } = ctx;
-  app.use(`${BASE}/*`, ownOrg);
+  app.use(`${BASE}/*`, orgGuard());
   // the engine's verdict moves a contract waiting for approval on: agreed executes it, refused sends it back
   followsApproval(ctx, 'CGHT', { draft: PC.approving, approved: PC.executing, rejected: PC.draft });
   const contracts: DocumentStore<PurchaseContractRow> = registerDocument<PurchaseContractRow>(ctx, contractDocument(ctx, () => contracts));

@@ -1,9 +1,9 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import Decimal from 'decimal.js';
 import type { ServerContext } from '../core/context.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { dayStamp, todayText } from '../core/clock.ts';
-import { formBody } from '../core/body.ts';
 import { hookSaves, pageOf, registerDocument, WHOLE, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { invoiceLinesRefusal, invoiceFigureRules, type InvoiceLineRules } from '../core/invoice_rules.ts';
@@ -75,17 +75,6 @@ const invoiceEffects = {
       ? []
       : invoicedPostings('purchase', live(r.detailList)),
 };
-
-/** An organisation named in the request must be the token's own. */
-async function ownOrg(c: Context, next: Next) {
-  const org = auth(c).orgId;
-  const form = c.req.method === 'POST' && (c.req.header('content-type') ?? '').includes('form') ? await formBody(c) : {};
-  for (const key of ['multiOrgId', 'orgId', 'billOrgId']) {
-    const v = c.req.query(key) ?? form[key];
-    if (v !== undefined && v !== '' && v !== String(org)) return c.json(fail('E4003', '您没有该组织的权限'));
-  }
-  await next();
-}
 
 /** The supplier's settled lines still to invoice, in the dates asked. */
 function settlesList(ctx: ServerContext, invoices: DocumentStore<InvoiceRow>) {
@@ -183,7 +172,7 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/purInvoice`;
 
-  app.use(`${base}/*`, ownOrg);
+  app.use(`${base}/*`, orgGuard());
 
   journal(ctx).opening(unbilledOpening);
   journal(ctx).declare('CGFP', invoiceEffects);

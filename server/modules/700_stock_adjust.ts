@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { dayStamp, nowText, todayText } from '../core/clock.ts';
+import { todayText } from '../core/clock.ts';
 import { ERP_BASE } from '../core/contract.ts';
 import { jsonBody } from '../core/body.ts';
-import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
+import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { knownStock, STOCK_BILL_STATES, stockBillKind, stockBillSaved, type StockBillSide } from '../core/stock_bills.ts';
 import { journal } from '../core/ledger/journal.ts';
 import { docRef, into, out, shapeOf, stockLine, stockStandings, type StockLineShape, type StockStanding, openingStockLines, type StockLine } from '../core/ledger/stock.ts';
-import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { deptName, OWN_ORG_NAME, ownerEntity } from '../fixtures/company.ts';
@@ -22,7 +22,7 @@ export type AdjustRow = DocRow & {
 };
 
 export const ADJUST_STATES: Readonly<Record<number, string>> = { 1: '新增', 3: '已审核', 9: '已作废' };
-const S = { draft: 1, approved: 3, void: 9 } as const;
+const S = STOCK_BILL_STATES;
 
 /** 陈静 may not type a cost price by hand. */
 const NO_MANUAL_COST = new Set([1008]);
@@ -222,56 +222,16 @@ export function checkAdjustSave(save: SaveCall, stockOf: (orgId: number | null, 
 
 const BASE = `${ERP_BASE}/derez/adjust`;
 
-/** A line already adjusted out by a saved adjustment is still the line the pair names. */
-function knownStock(ctx: ServerContext) {
-  return (orgId: number | null, id: unknown) => {
-    const s = stockStandings(ctx).get(Number(id));
-    return s && s.shape.orgId === orgId ? s.shape : undefined;
-  };
-}
-
-const ADJUST_DOCUMENT: DocumentKind<AdjustRow> = {
+const ADJUST: StockBillSide<AdjustRow> = {
   billType: 'TZD',
+  numberKey: 'adjustNo',
+  numberPrefix: 'KCTZ',
+  title: '库存调整单',
   seed: seedAdjustments,
-  states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: ADJUST_STATES },
+  states: ADJUST_STATES,
   flags: adjustFlags,
-  listItem: (r) => {
-    const { detailList: _lines, trackList: _track, ...head } = r as Json;
-    return head;
-  },
-  searchKeys: ['adjustNo'],
-  searchParam: 'billNo',
-  dateKey: 'bsnDt',
-  idConditions: { dptId: 'dptId', whId: 'whId' },
-  checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: ADJUST_STATES[r.billStt] ?? '', ...adjustFlags(r, who) }) } },
-  lineKeys: ['detailList'],
-  billNo: (_, n) => `TZD${dayStamp()}${String(n).padStart(3, '0')}`,
-  saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, adjustNo: r.adjustNo }),
+  recompute,
 };
-
-/** A stored adjustment: totals recomputed, a new one numbered as an adjustment, and the save tracked. */
-function savedAdjustment({ path, row, answer, caller }: Parameters<NonNullable<SaveHooks['answer']>>[0]): Envelope {
-  recompute(row);
-  if (path === 'insert') {
-    row.adjustNo ??= String(row.billNo).replace('TZD', 'KCTZ');
-    row.entName ??= OWN_ORG_NAME;
-    answer.adjustNo = row.adjustNo;
-  }
-  const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
-  const entry = {
-    orgId: row.orgId,
-    billId: row.id,
-    billType: 'TZD',
-    remark: path === 'insert' ? '新增库存调整单' : '修改库存调整单',
-    oprName: callerName(caller),
-    opr: caller.userId,
-    billStt: row.billStt,
-    crtDate: nowText(),
-    version: row.version,
-  };
-  row.trackList = [entry, ...track];
-  return ok(answer);
-}
 
 function toAdd(store: DocumentStore<AdjustRow>) {
   return (c: Context) => {
@@ -307,9 +267,9 @@ function findPrice(ctx: ServerContext, store: DocumentStore<AdjustRow>) {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   journal(ctx).declare<AdjustRow>('TZD', { ref: (r) => docRef('TZD', r), post: adjusted(() => stockStandings(ctx)) });
-  const store = registerDocument<AdjustRow>(ctx, ADJUST_DOCUMENT);
+  const store = registerDocument<AdjustRow>(ctx, stockBillKind(ADJUST));
   const known = knownStock(ctx);
-  hookSaves(ctx, 'TZD', { before: (save) => checkAdjustSave(save, known), answer: savedAdjustment });
+  hookSaves(ctx, 'TZD', { before: (save) => checkAdjustSave(save, known), answer: stockBillSaved(ADJUST) });
 
   app.get(`${BASE}/toAdd`, toAdd(store));
   app.post(`${BASE}/findPrice`, findPrice(ctx, store));

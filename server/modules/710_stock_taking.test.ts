@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
-import { minusText, MSG_DIFFERENCE, MSG_ORG, MSG_SEAT, MSG_STOCK, MSG_ZERO } from './710_stock_taking.ts';
+import { minusText, MSG_DIFFERENCE, MSG_SEAT, MSG_STOCK, MSG_ZERO } from './710_stock_taking.ts';
+import { MSG_FOREIGN_ORG } from '../core/org_guard.ts';
 
 let s: StartedStandIn;
 let token: string;
@@ -40,7 +41,7 @@ describe('stock-takings', () => {
     expect(new Set(all.map((r) => r.whId))).toEqual(new Set([501, 503, 504]));
     expect((await page('pageIndex=0&pageSize=40&multiBillStt=-1&billNo=KCPY20260045')).map((r) => r.inventoryNo)).toEqual(['KCPY20260045']);
     const other = await call('GET', '/searchList', 'pageIndex=0&pageSize=40&multiBillStt=-1&multiOrgId=202');
-    expect(other.head.message).toBe(MSG_ORG);
+    expect(other.head.message).toBe(MSG_FOREIGN_ORG);
   });
 
   it('inserts a counted stock line, totals the differences and shows the bill', async () => {

@@ -1,11 +1,12 @@
-import type { Context, Next } from 'hono';
+import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { dayStamp, nowText, todayText } from '../core/clock.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
-import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type DocumentKind, type DocumentStore, type Json, type SaveCall, type SaveHooks } from '../core/documents.ts';
+import { todayText } from '../core/clock.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { orgGuard } from '../core/org_guard.ts';
+import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type DocumentStore, type Json, type SaveCall } from '../core/documents.ts';
+import { knownStock, STOCK_BILL_STATES, stockBillKind, stockBillSaved, type StockBillSide } from '../core/stock_bills.ts';
 import { journal } from '../core/ledger/journal.ts';
-import { docRef, goodsShape, into, stockDecimal, stockStandings, openingStockLines, type StockLine } from '../core/ledger/stock.ts';
-import { callerName } from '../core/derived.ts';
+import { docRef, goodsShape, into, stockDecimal, openingStockLines, type StockLine } from '../core/ledger/stock.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { PRINT_RIGHTS } from '../fixtures/print.ts';
 import { PRODUCTS } from '../fixtures/products.ts';
@@ -25,7 +26,7 @@ export type StockTakingRow = DocRow & {
 };
 
 export const STOCK_TAKING_STATES: Readonly<Record<number, string>> = { 1: '新增', 3: '已审核', 9: '已作废' };
-const S = { draft: 1, approved: 3, void: 9 } as const;
+const S = STOCK_BILL_STATES;
 
 /** The warehouse whose lines must name a storage location. */
 export const SEAT_WAREHOUSE = 503;
@@ -34,7 +35,6 @@ export const MSG_ZERO = '明细盈亏数量、重量不能为0';
 export const MSG_SEAT = '产品明细请选择库位';
 export const MSG_DIFFERENCE = '盈亏数量、重量与盘存前后数量、重量不符';
 export const MSG_STOCK = '库存明细不存在或不属于本仓库';
-export const MSG_ORG = '您没有该组织的权限';
 
 const ENT_NAME = OWN_ORG_NAME;
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
@@ -291,63 +291,16 @@ function counted(row: StockTakingRow) {
 
 const BASE = `${ERP_BASE}/derez/inventory`;
 
-/** A stock line a count names is known while it stands, whatever has moved it since. */
-function knownStock(ctx: ServerContext) {
-  return (orgId: number | null, id: unknown) => {
-    const s = stockStandings(ctx).get(Number(id));
-    return s && s.shape.orgId === orgId ? s.shape : undefined;
-  };
-}
-
-/** The list is the caller's own organisation's, whatever organisation is asked for. */
-async function ownOrgList(c: Context, next: Next) {
-  const asked = c.req.query('multiOrgId');
-  if (asked !== undefined && asked !== '' && asked !== String(auth(c).orgId)) return c.json(fail('E4003', MSG_ORG));
-  await next();
-}
-
-const STOCK_TAKING_DOCUMENT: DocumentKind<StockTakingRow> = {
+const STOCK_TAKING: StockBillSide<StockTakingRow> = {
   billType: 'PCD',
+  numberKey: 'inventoryNo',
+  numberPrefix: 'KCPY',
+  title: '库存盈亏单',
   seed: seedStockTakings,
-  states: { draft: S.draft, submitted: S.draft, approved: S.approved, void: S.void, names: STOCK_TAKING_STATES },
+  states: STOCK_TAKING_STATES,
   flags: stockTakingFlags,
-  listItem: (r) => {
-    const { detailList: _lines, trackList: _track, ...head } = r as Json;
-    return head;
-  },
-  searchKeys: ['inventoryNo'],
-  searchParam: 'billNo',
-  dateKey: 'bsnDt',
-  idConditions: { dptId: 'dptId', whId: 'whId' },
-  checks: { toUpdate: { flag: 'canUpdate', method: 'GET', answer: (r, who): Json => ({ ...r, billSttName: STOCK_TAKING_STATES[r.billStt] ?? '', ...stockTakingFlags(r, who) }) } },
-  lineKeys: ['detailList'],
-  billNo: (_, n) => `PCD${dayStamp()}${String(n).padStart(3, '0')}`,
-  saveAnswer: (r) => ({ id: r.id, billNo: r.billNo, inventoryNo: r.inventoryNo }),
+  recompute,
 };
-
-/** A stored count: totals recomputed, a new one numbered as a count, and the save tracked. */
-function savedStockTaking({ path, row, answer, caller }: Parameters<NonNullable<SaveHooks['answer']>>[0]): Envelope {
-  recompute(row);
-  if (path === 'insert') {
-    row.inventoryNo ??= String(row.billNo).replace('PCD', 'KCPY');
-    row.entName ??= ENT_NAME;
-    answer.inventoryNo = row.inventoryNo;
-  }
-  const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
-  const entry = {
-    orgId: row.orgId,
-    billId: row.id,
-    billType: 'PCD',
-    remark: path === 'insert' ? '新增库存盈亏单' : '修改库存盈亏单',
-    oprName: callerName(caller),
-    opr: caller.userId,
-    billStt: row.billStt,
-    crtDate: nowText(),
-    version: row.version,
-  };
-  row.trackList = [entry, ...track];
-  return ok(answer);
-}
 
 function toAdd(store: DocumentStore<StockTakingRow>) {
   return (c: Context) => {
@@ -361,9 +314,9 @@ function toAdd(store: DocumentStore<StockTakingRow>) {
 export function register(ctx: ServerContext) {
   const { app } = ctx;
   journal(ctx).declare<StockTakingRow>('PCD', { ref: (r) => docRef('PCD', r), post: counted });
-  app.use(`${BASE}/searchList`, ownOrgList);
-  const store = registerDocument<StockTakingRow>(ctx, STOCK_TAKING_DOCUMENT);
+  app.use(`${BASE}/searchList`, orgGuard({ listOnly: true }));
+  const store = registerDocument<StockTakingRow>(ctx, stockBillKind(STOCK_TAKING));
   const known = knownStock(ctx);
-  hookSaves(ctx, 'PCD', { before: (save) => checkStockTakingSave(save, known), answer: savedStockTaking });
+  hookSaves(ctx, 'PCD', { before: (save) => checkStockTakingSave(save, known), answer: stockBillSaved(STOCK_TAKING) });
   app.get(`${BASE}/toAdd`, toAdd(store));
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERP_BASE } from '../core/contract.ts';
 import { JSON_TYPE, signedCall, tokenFor, withStandIn, type StartedStandIn } from '../test_helpers.ts';
-import { MSG_NEGATIVE, MSG_ORG, MSG_SAME_WAREHOUSE, MSG_STOCK, MSG_TOO_MUCH } from './720_allot.ts';
+import { MSG_NEGATIVE, MSG_SAME_WAREHOUSE, MSG_STOCK, MSG_TOO_MUCH } from './720_allot.ts';
+import { MSG_FOREIGN_ORG } from '../core/org_guard.ts';
 
 let s: StartedStandIn;
 let token: string;
@@ -24,7 +25,7 @@ describe('warehouse transfers', () => {
     const first = await page('pageIndex=0&pageSize=40&multiBillStt=2&multiOrgId=201');
     expect(first.length).toBe(40);
     expect(first.every((r) => r.billSttName === '已生效')).toBe(true);
-    expect((await call('GET', '/searchList', 'pageIndex=0&pageSize=40&multiBillStt=2&multiOrgId=202')).head.message).toBe(MSG_ORG);
+    expect((await call('GET', '/searchList', 'pageIndex=0&pageSize=40&multiBillStt=2&multiOrgId=202')).head.message).toBe(MSG_FOREIGN_ORG);
   });
 
   it('inserts a transfer with its fees and totals its lines', async () => {

@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
 import type { ServerContext } from '../core/context.ts';
-import { dayStamp, nowText, todayText } from '../core/clock.ts';
-import { auth, ERP_BASE } from '../core/contract.ts';
+import { dayStamp, todayText } from '../core/clock.ts';
+import { ERP_BASE } from '../core/contract.ts';
+import { logOperation } from '../core/operation_logs.ts';
+import { orgGuard } from '../core/org_guard.ts';
 import { hookSaves, registerDocument, seededState, type Caller, type DocRow, type Json, type SaveCall } from '../core/documents.ts';
-import { callerName } from '../core/derived.ts';
 import { fail, ok, type Envelope } from '../core/envelope.ts';
 import { registerDocumentFees } from '../core/fees.ts';
 import { journal } from '../core/ledger/journal.ts';
@@ -22,7 +23,6 @@ export const MSG_SAME_WAREHOUSE = '调入仓库不能与调出仓库相同';
 export const MSG_STOCK = '库存明细不存在或不属于调出仓库';
 export const MSG_NEGATIVE = '调拨数量、重量不能为负数';
 export const MSG_TOO_MUCH = '调拨数量、重量不能超过可用库存';
-export const MSG_ORG = '您没有该组织的权限';
 
 const WAREHOUSES: Readonly<Record<number, string>> = whNames(OWN_ORG_ID, [501, 503, 504]);
 const bit = (on: boolean): 0 | 1 => (on ? 1 : 0);
@@ -191,11 +191,7 @@ export function register(ctx: ServerContext) {
   const { app } = ctx;
   const base = `${ERP_BASE}/derez/allot`;
   journal(ctx).declare<AllotRow>('CKDB', { ref: (r) => docRef('CKDB', r), post: transferred(() => stockStandings(ctx)) });
-  app.use(`${base}/searchList`, async (c, next) => {
-    const asked = c.req.query('multiOrgId');
-    if (asked !== undefined && asked !== '' && asked !== String(auth(c).orgId)) return c.json(fail('E4003', MSG_ORG));
-    await next();
-  });
+  app.use(`${base}/searchList`, orgGuard({ listOnly: true }));
 
   const store = registerDocument<AllotRow>(ctx, {
     billType: 'CKDB',
@@ -228,12 +224,7 @@ export function register(ctx: ServerContext) {
     answer: ({ path, row, answer, caller }) => {
       recompute(row);
       if (path === 'insert') row.isAutoCode ??= 1;
-      const now = nowText();
-      const track = Array.isArray(row.trackList) ? (row.trackList as Json[]) : [];
-      row.trackList = [
-        { orgId: row.orgId, billId: row.id, billType: 'CKDB', remark: path === 'insert' ? '新增仓库调拨单' : '修改仓库调拨单', oprName: callerName(caller), opr: caller.userId, billStt: row.billStt, crtDate: now, version: row.version },
-        ...track,
-      ];
+      logOperation(row, 'CKDB', path === 'insert' ? '新增仓库调拨单' : '修改仓库调拨单', caller);
       return ok(answer);
     },
   });
