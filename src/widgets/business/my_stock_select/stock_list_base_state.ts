@@ -4,6 +4,7 @@ import type { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_
 import { WmsSumDetailListConditionDto, type LongTermValuesAccess } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import type { Response } from '@/utils/http';
+import { answerGatherer } from '@/utils/answer_gatherer';
 import type { JsonInt } from '@/utils/json';
 import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
 
@@ -32,6 +33,11 @@ export abstract class StockListBaseState {
 
   private readonly listeners = new Set<() => void>();
   private revision = 0;
+  /**
+   * Where the answers of the list's requests (a page, the facets, what a list
+   * asks beside them) are applied: those that came together draw together.
+   */
+  protected readonly settle = answerGatherer();
 
   constructor(protected readonly deps: StockListBaseDeps) {}
 
@@ -58,11 +64,13 @@ export abstract class StockListBaseState {
     await this.deps.showLoading();
     const res = await this.deps.fetchFacets();
     await this.deps.hideLoading();
-    if (res?.isSuccess && res.data) {
-      this.facets = res.data;
+    const facets = res?.isSuccess ? res.data : null;
+    if (!facets) return;
+    await this.settle(() => {
+      this.facets = facets;
       this.filterVersion += 1;
       this.redraw();
-    }
+    });
   }
 
   search(text: string | undefined): Promise<void> {
