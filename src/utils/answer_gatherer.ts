@@ -18,17 +18,43 @@ function postTask(task: () => void): void {
   channel.port2.postMessage(null);
 }
 
+/** Applies an answer (see `answerGatherer`); `expect` names a request in flight whose answer the others wait for. */
+export interface AnswerGatherer {
+  (apply: () => void): Promise<void>;
+  /** `answer`, counted as coming until it settles: answers handed in meanwhile wait for it, up to the hold. */
+  expect<T>(answer: Promise<T>): Promise<T>;
+}
+
 /**
- * Applies answers that arrive close together in one task. The first answer
- * handed in posts a task; every answer handed in before that task runs (the
- * other answers whose own tasks were already queued among them) is applied in
- * it, in the order they came, so a screen that draws from them draws once: one
- * commit, one layout and one frame instead of one each. Each promise settles
- * once its answer has been applied (rejected with what its `apply` threw).
+ * Applies answers that arrive close together in one task, so a screen that
+ * draws from them draws once: one commit, one layout and one frame instead of
+ * one each. The first answer handed in waits for the requests still expected
+ * (at most `holdMs`), then for the tasks already queued (their answers' own
+ * among them); every answer handed in until then is applied in that task, in
+ * the order they came. Each promise settles once its answer has been applied
+ * (rejected with what its `apply` threw).
  */
-export function answerGatherer(): (apply: () => void) => Promise<void> {
+export function answerGatherer(holdMs = 0): AnswerGatherer {
   let waiting: Array<() => void> | null = null;
-  return (apply) =>
+  // a request that outlasted a hold is waited for no more
+  const expected = new Set<object>();
+  let hold: ReturnType<typeof setTimeout> | undefined;
+  const flush = () => {
+    clearTimeout(hold);
+    hold = undefined;
+    const batch = waiting;
+    waiting = null;
+    for (const run of batch ?? []) run();
+  };
+  const schedule = () => {
+    if (expected.size === 0) postTask(flush);
+    else
+      hold ??= setTimeout(() => {
+        expected.clear();
+        flush();
+      }, holdMs);
+  };
+  const settle = (apply: () => void) =>
     new Promise<void>((done, fail) => {
       const run = () => {
         try {
@@ -42,11 +68,19 @@ export function answerGatherer(): (apply: () => void) => Promise<void> {
         waiting.push(run);
         return;
       }
-      const batch = [run];
-      waiting = batch;
-      postTask(() => {
-        waiting = null;
-        for (const r of batch) r();
-      });
+      waiting = [run];
+      schedule();
     });
+  const expect = <T,>(answer: Promise<T>): Promise<T> => {
+    const token = {};
+    expected.add(token);
+    const came = () => {
+      if (!expected.delete(token)) return;
+      // its own answer is handed in by the code awaiting it, in the microtasks after this
+      if (expected.size === 0 && waiting) postTask(flush);
+    };
+    answer.then(came, came);
+    return answer;
+  };
+  return Object.assign(settle, { expect });
 }

@@ -86,7 +86,7 @@ describe('opening the stock list', () => {
     expect([state.totalKQty, state.totalKMqty]).toEqual(['2', '49']);
   });
 
-  it('draws the page, the cart, the totals and the facets that answered together in one run, and the totals that came later in another', async () => {
+  it('draws the page, the cart, the totals and the facets that answered together in one run, and waits for totals answering a moment after the page', async () => {
     let answerLater: (r: Response<WmsSumDetailListCountDto>) => void = () => {};
     const totals = [
       Promise.resolve(ok(WmsSumDetailListCountDto.fromJson({ totalKQty: 12, totalKMqty: '294.000' }))),
@@ -114,6 +114,7 @@ describe('opening the stock list', () => {
     await Promise.resolve();
     answerLater(ok(WmsSumDetailListCountDto.fromJson({ totalKQty: 7, totalKMqty: '1' })));
     await refresh;
+    // one run more, with the rows and the new totals
     expect(runs.length).toBe(3);
     expect(runs.at(-1)!.at(-1)).toEqual([3, '7', 0, 2]);
   });

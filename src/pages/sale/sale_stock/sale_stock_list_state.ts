@@ -77,8 +77,8 @@ export class SaleStockListState extends StockListBaseState {
     await this.controller.loadPage(
       isRefresh,
       (pageIndex) => {
-        totals = this.deps.fetchTotals(condition, pageIndex).then((res) => (answer = res?.isSuccess && res.data ? res.data : null));
-        return this.deps.fetchPage(condition, pageIndex);
+        totals = this.settle.expect(this.deps.fetchTotals(condition, pageIndex)).then((res) => (answer = res?.isSuccess && res.data ? res.data : null));
+        return this.settle.expect(this.deps.fetchPage(condition, pageIndex));
       },
       (rows, replace) => {
         const grouped = mergeWholeDetails(rows as unknown as Parameters<typeof mergeWholeDetails>[0]) as unknown as WmsSumDetailListDto[];
@@ -110,7 +110,7 @@ export class SaleStockListState extends StockListBaseState {
 
   async readCart(): Promise<void> {
     const ticket = ++this.cartTicket;
-    const res = await this.deps.fetchCart();
+    const res = await this.settle.expect(this.deps.fetchCart());
     if (ticket !== this.cartTicket || !res?.isSuccess || !res.data) return;
     const cart = res.data;
     await this.settle(() => {

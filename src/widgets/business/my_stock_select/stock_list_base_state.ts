@@ -8,6 +8,9 @@ import { answerGatherer } from '@/utils/answer_gatherer';
 import type { JsonInt } from '@/utils/json';
 import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
 
+/** How long an answer waits at most for the answers asked beside it. */
+const ANSWER_HOLD_MS = 50;
+
 /** What every stock list asks of outside, besides its pages. */
 export interface StockListBaseDeps {
   fetchFacets(): Promise<Response<SaleStockFilterItemDto[]> | undefined>;
@@ -36,8 +39,10 @@ export abstract class StockListBaseState {
   /**
    * Where the answers of the list's requests (a page, the facets, what a list
    * asks beside them) are applied: those that came together draw together.
+   * An answer waits a little for the others still expected, so the 500 lines
+   * are not drawn again for the cart a moment later.
    */
-  protected readonly settle = answerGatherer();
+  protected readonly settle = answerGatherer(ANSWER_HOLD_MS);
 
   constructor(protected readonly deps: StockListBaseDeps) {}
 
@@ -62,7 +67,7 @@ export abstract class StockListBaseState {
   async requestConditionsSource(): Promise<void> {
     if (this.facets) return;
     await this.deps.showLoading();
-    const res = await this.deps.fetchFacets();
+    const res = await this.settle.expect(this.deps.fetchFacets());
     await this.deps.hideLoading();
     const facets = res?.isSuccess ? res.data : null;
     if (!facets) return;
