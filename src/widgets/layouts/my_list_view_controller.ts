@@ -104,11 +104,28 @@ export class MyListViewController {
     isRefresh: boolean,
     fetchPage: (pageIndex: number) => Promise<Response<Row[]> | undefined>,
     onRows: (rows: Row[], replace: boolean) => void,
-    /** The first answer is the whole list: no page follows it. */
-    { wholeList = false }: { wholeList?: boolean } = {},
+    {
+      wholeList = false,
+      settle,
+    }: {
+      /** The first answer is the whole list: no page follows it. */
+      wholeList?: boolean;
+      /**
+       * Where the answer is applied (rows and status): given, it hands the
+       * application to the screen, which may apply it together with other
+       * answers that came meanwhile, so that they draw in one commit.
+       */
+      settle?: (apply: () => void) => Promise<void>;
+    } = {},
   ): Promise<void> {
     const seq = this.statusToLoading({ isRefresh });
     const res = await fetchPage(this.pageIndex);
+    const apply = () => this.applyPage(seq, res, onRows, wholeList);
+    if (settle) await settle(apply);
+    else apply();
+  }
+
+  private applyPage<Row>(seq: number, res: Response<Row[]> | undefined, onRows: (rows: Row[], replace: boolean) => void, wholeList: boolean): void {
     if (!this.isLatest(seq) || this.disposed) return;
     // a payload that is no list is a failed load, not an empty list
     if (!res?.isSuccess || (res.data != null && !Array.isArray(res.data))) {

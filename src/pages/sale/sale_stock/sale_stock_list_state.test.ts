@@ -86,6 +86,39 @@ describe('opening the stock list', () => {
     expect([state.totalKQty, state.totalKMqty]).toEqual(['2', '49']);
   });
 
+  it('draws the page, the cart, the totals and the facets that answered together in one run, and waits for totals answering a moment after the page', async () => {
+    let answerLater: (r: Response<WmsSumDetailListCountDto>) => void = () => {};
+    const totals = [
+      Promise.resolve(ok(WmsSumDetailListCountDto.fromJson({ totalKQty: 12, totalKMqty: '294.000' }))),
+      new Promise<Response<WmsSumDetailListCountDto>>((resolve) => (answerLater = resolve)),
+    ];
+    const { state } = setup([lines(3)], { fetchTotals: () => totals.shift()!, fetchFacets: () => Promise.resolve(ok([])) });
+    // what the screen sees, by the synchronous runs its listeners are called in
+    const runs: Array<Array<[number, string | null, number | null, number]>> = [];
+    let run: (typeof runs)[number] | null = null;
+    const seen = () => {
+      if (!run) {
+        const now: (typeof runs)[number] = [];
+        run = now;
+        runs.push(now);
+        queueMicrotask(() => (run = null));
+      }
+      run.push([state.details.length, state.totalKQty, state.cartCount, state.filterVersion]);
+    };
+    state.subscribe(seen);
+    state.subscribeTotals(seen);
+    await state.initState();
+    // the first run is the remembered switch, before anything was asked
+    expect(runs.slice(1).map((r) => r.at(-1))).toEqual([[3, '12', 0, 2]]);
+    const refresh = state.loading(true);
+    await Promise.resolve();
+    answerLater(ok(WmsSumDetailListCountDto.fromJson({ totalKQty: 7, totalKMqty: '1' })));
+    await refresh;
+    // one run more, with the rows and the new totals
+    expect(runs.length).toBe(3);
+    expect(runs.at(-1)!.at(-1)).toEqual([3, '7', 0, 2]);
+  });
+
   it('keeps the totals and marks of before when their requests fail', async () => {
     const { state, deps } = setup([lines(2)]);
     await state.initState();

@@ -54,30 +54,47 @@ export class SaleStockListState extends StockListBaseState {
     await Promise.all([this.loading(true), this.readCart(), this.requestConditionsSource()]);
   }
 
-  /** One page (the first replaces the lines), then the totals of the filter. */
+  /**
+   * One page (the first replaces the lines) and the totals of the filter, asked
+   * side by side; totals that came before the page are drawn with its rows.
+   */
   loading = async (isRefresh: boolean): Promise<void> => {
     const condition = this.condition;
     const ticket = ++this.totalsTicket;
-    let asked = this.controller.firstPageIndex;
+    // undefined until answered; null for an answer without totals
+    let answer: WmsSumDetailListCountDto | null | undefined;
+    let totals: Promise<unknown> = Promise.resolve();
+    let shown = false;
+    const showTotals = () => {
+      shown = true;
+      if (ticket !== this.totalsTicket || !answer) return;
+      this.totalKQty = answer.totalKQty;
+      this.totalKMqty = answer.totalKMqty;
+      // only the totals bar draws them: the list of 500 lines stays as it is
+      this.totalsRevision += 1;
+      for (const l of this.totalsListeners) l();
+    };
     await this.controller.loadPage(
       isRefresh,
       (pageIndex) => {
-        asked = pageIndex;
-        return this.deps.fetchPage(condition, pageIndex);
+        totals = this.settle.expect(this.deps.fetchTotals(condition, pageIndex)).then((res) => (answer = res?.isSuccess && res.data ? res.data : null));
+        return this.settle.expect(this.deps.fetchPage(condition, pageIndex));
       },
       (rows, replace) => {
         const grouped = mergeWholeDetails(rows as unknown as Parameters<typeof mergeWholeDetails>[0]) as unknown as WmsSumDetailListDto[];
         this.details = replace ? grouped : [...this.details, ...grouped];
+        this.redraw();
+      },
+      {
+        settle: (apply) =>
+          this.settle(() => {
+            apply();
+            if (answer !== undefined) showTotals();
+          }),
       },
     );
-    this.redraw();
-    const res = await this.deps.fetchTotals(condition, asked);
-    if (ticket !== this.totalsTicket || !res?.isSuccess || !res.data) return;
-    this.totalKQty = res.data.totalKQty;
-    this.totalKMqty = res.data.totalKMqty;
-    // only the totals bar draws them: the list of 500 lines stays as it is
-    this.totalsRevision += 1;
-    for (const l of this.totalsListeners) l();
+    await totals;
+    if (!shown) await this.settle(showTotals);
   };
 
   private totalsRevision = 0;
@@ -93,11 +110,15 @@ export class SaleStockListState extends StockListBaseState {
 
   async readCart(): Promise<void> {
     const ticket = ++this.cartTicket;
-    const res = await this.deps.fetchCart();
+    const res = await this.settle.expect(this.deps.fetchCart());
     if (ticket !== this.cartTicket || !res?.isSuccess || !res.data) return;
-    this.cartLines = res.data.shoppingCartListWithoutGrouped;
-    this.cartCount = res.data.totalCount;
-    this.redraw();
+    const cart = res.data;
+    await this.settle(() => {
+      if (ticket !== this.cartTicket) return;
+      this.cartLines = cart.shoppingCartListWithoutGrouped;
+      this.cartCount = cart.totalCount;
+      this.redraw();
+    });
   }
 
   /** Heads by their bundle against whole cart lines; other lines by stock line and package. */

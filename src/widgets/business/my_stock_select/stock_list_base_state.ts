@@ -4,8 +4,12 @@ import type { SaleStockFilterItemDto } from '@/datas/dtos/sale_stock/sale_stock_
 import { WmsSumDetailListConditionDto, type LongTermValuesAccess } from '@/datas/dtos/sale_stock/wms_sum_detail_list_condition_dto';
 import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail_list_dto';
 import type { Response } from '@/utils/http';
+import { answerGatherer } from '@/utils/answer_gatherer';
 import type { JsonInt } from '@/utils/json';
 import { MyListViewController } from '@/widgets/layouts/my_list_view_controller';
+
+/** How long an answer waits at most for the answers asked beside it. */
+const ANSWER_HOLD_MS = 50;
 
 /** What every stock list asks of outside, besides its pages. */
 export interface StockListBaseDeps {
@@ -32,6 +36,13 @@ export abstract class StockListBaseState {
 
   private readonly listeners = new Set<() => void>();
   private revision = 0;
+  /**
+   * Where the answers of the list's requests (a page, the facets, what a list
+   * asks beside them) are applied: those that came together draw together.
+   * An answer waits a little for the others still expected, so the 500 lines
+   * are not drawn again for the cart a moment later.
+   */
+  protected readonly settle = answerGatherer(ANSWER_HOLD_MS);
 
   constructor(protected readonly deps: StockListBaseDeps) {}
 
@@ -56,13 +67,15 @@ export abstract class StockListBaseState {
   async requestConditionsSource(): Promise<void> {
     if (this.facets) return;
     await this.deps.showLoading();
-    const res = await this.deps.fetchFacets();
+    const res = await this.settle.expect(this.deps.fetchFacets());
     await this.deps.hideLoading();
-    if (res?.isSuccess && res.data) {
-      this.facets = res.data;
+    const facets = res?.isSuccess ? res.data : null;
+    if (!facets) return;
+    await this.settle(() => {
+      this.facets = facets;
       this.filterVersion += 1;
       this.redraw();
-    }
+    });
   }
 
   search(text: string | undefined): Promise<void> {
