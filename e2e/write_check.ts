@@ -14,7 +14,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentHeadImgFileKey', // 个人信息: the avatar
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
-  '/derez/apiseller/contactsCompany/addBank', // a company's bank account sheet
   '/derez/apiseller/shoppingCar/addShoppingItem', // the product cart's sell sheet
   '/derez/financeReceive/paymentRefund', // 转付款单退款
   '/derez/pubInvoiceParam/save', // 编辑发票设置
@@ -32,8 +31,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentPassword', // 修改密码
   '/derez/pubEmp/updateBankAccount', // 收款账户
   '/baseplatform/register/save', // 注册 of a new number
-  '/derez/apiseller/contactsCompany/updateBank', // a company's bank account sheet
-  '/derez/apiseller/contactsCompany/deleteBank/{id}', // a company's bank account, swiped away
 ]);
 
 /** A path with its trailing id written as `{id}`, as the list names such writes. */

@@ -29,6 +29,11 @@ import { BUSINESS_COMPANIES } from '../../../server/fixtures/business_companies'
 import { splitPriceTemplateSearchListApi, splitPriceTemplateToUpdateApi } from '@/api/sale/split_price_template_api';
 import { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/split_price_template_dto';
 import { defaultSplitPriceTemplateFormDeps, splitPriceTemplateSubmitter } from '../sale/split_price_template/split_price_template_add_or_edit_state';
+import { addContactsCompanyBankListApi, findBankInfoApi, getContactsCompanyBankListApi, updateContactsCompanyBankListApi } from '@/api/bank/bank_api';
+import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
+import { AddOrEditArguments } from '@/widgets/business/my_bank/my_bank_arguments';
+import { AddOrEditState } from '@/widgets/business/my_bank/add_or_edit_state';
+import { BRANCHES } from '../../../server/fixtures/banks';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
@@ -1371,7 +1376,52 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a new bank account of a company',
+    {
+      segment: 'bankAccount',
+      path: '/derez/apiseller/contactsCompany/addBank',
+      form: async (s) => {
+        const state = bankAccountForm(s, new AddOrEditArguments({ entId: 840001, entName: '宝申钢材' }));
+        state.edit((r) => (r.bankAccountNo = '6222021001128899001'));
+        state.setBranch(SubBankInfoDto.fromJson({ ...BRANCHES[1] }));
+        state.setAgreed(true);
+        return { submit: async () => void ((await state.save()) && s.opened('close')) };
+      },
+      count: { version: async () => (await getContactsCompanyBankListApi(840001))!.data!.length },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a changed bank account of a company',
+    {
+      segment: 'bankAccount',
+      path: '/derez/apiseller/contactsCompany/updateBank',
+      form: async (s, _seeded, _sign, standIn) => {
+        readStandIn = standIn;
+        const account = (await getContactsCompanyBankListApi(840001))!.data![0];
+        const state = bankAccountForm(s, new AddOrEditArguments({ entId: 840001, entName: '宝申钢材', account }));
+        state.edit((r) => (r.remark = '结算户'));
+        state.setAgreed(true);
+        return { submit: async () => void ((await state.save()) && s.opened('close')) };
+      },
+      // an account carries no version: each update that reaches the stand-in counts
+      count: { version: async () => (await logged('/derez/apiseller/contactsCompany/updateBank')) },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
 ];
+
+/** A company's bank account sheet over the stand-in, as its screen makes it. */
+function bankAccountForm(s: Screen, args: AddOrEditArguments) {
+  return new AddOrEditState(
+    args,
+    { find: findBankInfoApi, add: addContactsCompanyBankListApi, update: updateContactsCompanyBankListApi, list: getContactsCompanyBankListApi, toast: s.ports.toast },
+    s.ports,
+  );
+}
 
 /** The split-price template form's 提交 over the stand-in, as its screen makes it. */
 function templateForm(s: Screen, template: SplitPriceTemplateDto, isEdit: boolean) {

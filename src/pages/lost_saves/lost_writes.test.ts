@@ -13,6 +13,9 @@ import { getUserHomeMenusConfigApi } from '@/api/home/home_api';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { HomeMenuStore } from '@/store/home_menu_store';
 import { HomeCommonEditState } from '../home/home_common_edit/home_common_edit_state';
+import { deleteContactsCompanyBankApi, getContactsCompanyBankListApi } from '@/api/bank/bank_api';
+import { AccountListArguments } from '@/widgets/business/my_bank/my_bank_arguments';
+import { AccountListState } from '@/widgets/business/my_bank/account_list_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -176,6 +179,30 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'a company\'s bank account swiped away',
+    {
+      path: '/derez/apiseller/contactsCompany/deleteBank/86002',
+      write: async (s) => {
+        const held = async () => ((await getContactsCompanyBankListApi(840001))?.data ?? []).map((a) => String(a.id));
+        const state = new AccountListState(new AccountListArguments({ entId: 840001, entName: '宝申钢材' }), {
+          list: getContactsCompanyBankListApi,
+          remove: deleteContactsCompanyBankApi,
+          toast: (m) => void s.toasts.push(m),
+        });
+        await state.init();
+        const account = state.getSnapshot().accounts.find((a) => String(a.id) === '86002')!;
+        // the card leaves the list once the delete is known done
+        state.subscribe(() => void (state.getSnapshot().accounts.includes(account) || s.left('removed')));
+        return {
+          press: () => state.remove(account),
+          applied: async () => ((await held()).includes('86002') ? 0 : 1),
+        };
+      },
+      // deleting says nothing once done
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'the home menu editor\'s save',
     {
