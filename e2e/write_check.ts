@@ -21,7 +21,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/supplyChainBillFee/shareFee', // 费用分摊
   '/derez/supplyChainBillFee/updateFeeList', // a bill's fee lines
   '/derez/order/resetFeeMqty', // an order's fee weights, reset from its detail
-  '/derez/apiseller/contactsCompany/addEntContact', // a company's contact sheet
   '/derez/fundTransferRequest/handPayBack', // 换汇申请 payback
   '/derez/itmPropertyDataSource/save', // the tax codes of item names and materials
   '/derez/organization/updateInvoiceinfo', // the organisation's invoice data

@@ -34,6 +34,9 @@ import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
 import { AddOrEditArguments } from '@/widgets/business/my_bank/my_bank_arguments';
 import { AddOrEditState } from '@/widgets/business/my_bank/add_or_edit_state';
 import { BRANCHES } from '../../../server/fixtures/banks';
+import { addEntContact, selectEntContactApi, updateEntContact } from '@/api/basic_module/business_company_api';
+import { BusinessLinkManAddOrEditArguments } from '../common/business_link_man/business_link_man_add_or_edit_arguments';
+import { BusinessLinkManFormState } from '../common/business_link_man/business_link_man_form_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
@@ -1412,7 +1415,44 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a new contact of a company',
+    {
+      segment: 'companyContact',
+      path: '/derez/apiseller/contactsCompany/addEntContact',
+      form: async (s) => {
+        const state = contactForm(s, new BusinessLinkManAddOrEditArguments(null, true, 840001));
+        state.update({ name: '钱立新', mobileNo: '13912345678' });
+        return { submit: async () => void ((await state.submit(s.ports.toast)) && s.opened('close')) };
+      },
+      count: { version: async () => (await selectEntContactApi(840001))!.data!.length },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a changed contact of a company',
+    {
+      segment: 'companyContact',
+      path: '/derez/apiseller/contactsCompany/updataEntContact',
+      form: async (s) => {
+        const stored = (await selectEntContactApi(840001))!.data![0];
+        changedId = stored.id!;
+        const state = contactForm(s, new BusinessLinkManAddOrEditArguments(stored, true, 840001));
+        state.update({ mobileNo: '13812340000' });
+        return { submit: async () => void ((await state.submit(s.ports.toast)) && s.opened('close')) };
+      },
+      count: { version: async () => (await selectEntContactApi(840001))!.data!.find((c) => String(c.id) === String(changedId))?.version },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
 ];
+
+/** A company's contact form, saving at once, over the stand-in as its screen makes it. */
+function contactForm(s: Screen, args: BusinessLinkManAddOrEditArguments) {
+  return new BusinessLinkManFormState(args, { addEntContact, updateEntContact, contacts: selectEntContactApi }, s.ports);
+}
 
 /** A company's bank account sheet over the stand-in, as its screen makes it. */
 function bankAccountForm(s: Screen, args: AddOrEditArguments) {
