@@ -37,6 +37,9 @@ import { BRANCHES } from '../../../server/fixtures/banks';
 import { addEntContact, selectEntContactApi, updateEntContact } from '@/api/basic_module/business_company_api';
 import { BusinessLinkManAddOrEditArguments } from '../common/business_link_man/business_link_man_add_or_edit_arguments';
 import { BusinessLinkManFormState } from '../common/business_link_man/business_link_man_form_state';
+import { queryShoppingItemListApi } from '@/api/sale/shopping_cart_api';
+import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
+import { defaultProductGoodsSaveDeps, productGoodsSubmitter } from '../sale/sale_product/widgets/product_goods_edit_logic';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
@@ -1447,7 +1450,44 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a product put into the cart',
+    {
+      segment: 'productCart',
+      path: '/derez/apiseller/shoppingCar/addShoppingItem',
+      form: async (s) => {
+        const item = GoodsItemDto.fromJson({ itmId: 700005, itmName: '无缝管', specification: '89*6', material: '20#', madeIn: '宝钢', valuationType: 2, priceMode: 0, buyNum: '3', buyWeight: '0.221', buyPrice: '5200' });
+        return cartSheet(s, item, false);
+      },
+      count: { version: async () => (await queryShoppingItemListApi(0))!.data!.data!.length },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a cart item changed',
+    {
+      segment: 'productCart',
+      path: '/derez/apiseller/shoppingCar/updateShoppingItme',
+      form: async (s, _seeded, _sign, standIn) => {
+        readStandIn = standIn;
+        const item = (await queryShoppingItemListApi(0))!.data!.data![0];
+        item.buyPrice = new Decimal(item.buyPrice ?? '0').plus(30).toFixed(2);
+        return cartSheet(s, item, true);
+      },
+      // a cart item carries no version: each update that reaches the stand-in counts
+      count: { version: async () => (await logged('/derez/apiseller/shoppingCar/updateShoppingItme')) },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
 ];
+
+/** The product sell sheet's 加入购物车 / 确定 over the stand-in, as the sheet makes it. */
+function cartSheet(s: Screen, item: GoodsItemDto, update: boolean) {
+  const submitter = productGoodsSubmitter(() => item, update, () => s.opened('close'), { ...defaultProductGoodsSaveDeps(), ports: s.ports });
+  return { submit: () => submitter.submit() };
+}
 
 /** A company's contact form, saving at once, over the stand-in as its screen makes it. */
 function contactForm(s: Screen, args: BusinessLinkManAddOrEditArguments) {
