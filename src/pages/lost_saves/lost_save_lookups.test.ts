@@ -40,6 +40,9 @@ import { BusinessLinkManFormState } from '../common/business_link_man/business_l
 import { queryShoppingItemListApi } from '@/api/sale/shopping_cart_api';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { defaultProductGoodsSaveDeps, productGoodsSubmitter } from '../sale/sale_product/widgets/product_goods_edit_logic';
+import { getOrderDetailApi as orderDetailOf, updateFeeListApi } from '@/api/sale/order_api';
+import { OrderFeeAddOrEditArguments } from '../sale/order_fee/order_fee_add_or_edit_arguments';
+import { OrderFeeFormState } from '../sale/order_fee/order_fee_form_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
@@ -1481,7 +1484,53 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a fee added at once to an order',
+    {
+      segment: 'order',
+      path: '/derez/supplyChainBillFee/updateFeeList',
+      form: async (s, seeded) => {
+        const order = await seeded('order', feesOpen);
+        changedId = order.id;
+        const state = feeForm(s, new OrderFeeAddOrEditArguments({ isSubmitNow: true, busiBillId: order.id, busiBillType: 'ORDER', busiBillNo: String(order.billNo), mqty: '10', readFees: () => orderFees(order.id) }));
+        Object.assign(state.fee, { feeSetId: 16, feeSetName: '装卸费', feeDirId: 1, settleEntId: order.entId, taxPrice: '5', taxRate: '0.09', taxAmount: '50.00' });
+        return { submit: async () => void ((await state.submit()) && s.opened('close')) };
+      },
+      count: { version: async () => (await orderFees(changedId))!.length },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a fee of an order changed at once',
+    {
+      segment: 'order',
+      path: '/derez/supplyChainBillFee/updateFeeList',
+      form: async (s, seeded) => {
+        const order = await seeded('order', feesOpen);
+        feeOrderId = order.id;
+        const fee = (await orderFees(order.id))!.find((f) => f.feeSetName !== '仓储费')!;
+        changedId = fee.id!;
+        const state = feeForm(s, new OrderFeeAddOrEditArguments({ fee, isSubmitNow: true, readFees: () => orderFees(order.id) }));
+        state.setAmount('88.00');
+        return { submit: async () => void ((await state.submit()) && s.opened('close')) };
+      },
+      count: { version: async () => (await orderFees(feeOrderId))!.find((f) => String(f.id) === String(changedId))?.version },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
 ];
+
+/** An order whose fees are saved at once and may change. */
+const feesOpen = (r: Record<string, unknown>) => r.canUpdateFee === 1 && Array.isArray(r.feeList) && r.feeList.length > 0;
+const orderFees = async (id: JsonInt) => (await orderDetailOf(id))?.data?.feeList ?? undefined;
+let feeOrderId: JsonInt = 0;
+
+/** The fee form saving at once over the stand-in, as its screen makes it. */
+function feeForm(s: Screen, args: OrderFeeAddOrEditArguments) {
+  return new OrderFeeFormState(args, updateFeeListApi, s.ports, () => s.opened('list'));
+}
 
 /** The product sell sheet's 加入购物车 / 确定 over the stand-in, as the sheet makes it. */
 function cartSheet(s: Screen, item: GoodsItemDto, update: boolean) {

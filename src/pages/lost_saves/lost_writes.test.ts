@@ -16,6 +16,12 @@ import { HomeCommonEditState } from '../home/home_common_edit/home_common_edit_s
 import { deleteContactsCompanyBankApi, getContactsCompanyBankListApi } from '@/api/bank/bank_api';
 import { AccountListArguments } from '@/widgets/business/my_bank/my_bank_arguments';
 import { AccountListState } from '@/widgets/business/my_bank/account_list_state';
+import { billFeeSearchFeeShareList } from '@/api/fee/bill_fee_api';
+import { getOrderDetailApi as orderDetailOf } from '@/api/sale/order_api';
+import { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
+import { billFeeShareSender } from '../fee/bill_fee/bill_fee_share_page';
+import { startShareConditions } from '../fee/bill_fee/bill_fee_share_rules';
+import { OrderFeeListState } from '../sale/order_fee/order_fee_list_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -179,6 +185,48 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'a fee bill shared onto stock lines',
+    {
+      path: '/derez/supplyChainBillFee/shareFee',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'supplyChainBillFee', billFeeSearchDetailApi, (b) => b.canShare === 1);
+        const bill = (await billFeeSearchDetailApi(id))!.data!;
+        const lines = (await billFeeSearchFeeShareList(startShareConditions(), bill.dptId!, 0))!.data!.slice(0, 2);
+        const share = billFeeShareSender(id, { toast: (m) => void s.toasts.push(m), ...quietPorts });
+        return {
+          press: async () => {
+            if (await share(lines)) s.left('back');
+          },
+          applied: async () => Number((await billFeeSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      // sharing says nothing once done
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'a fee of an order deleted at once from its fee list',
+    {
+      path: '/derez/supplyChainBillFee/updateFeeList',
+      write: async (s, control) => {
+        const order = (await storeRows(control, 'order')).find((r) => r.orgId === 201 && r.canUpdateFee === 1 && Array.isArray(r.feeList) && r.feeList.length > 0)!;
+        const fees = async () => (await orderDetailOf(order.id as JsonInt))?.data?.feeList ?? undefined;
+        const stored = (await fees())!;
+        const fee = stored.find((f) => f.feeSetName !== '仓储费')!;
+        const args = new OrderFeeListArguments(stored, true, true, null, true, order.id as JsonInt, 'ORDER', String(order.billNo), false, null, null, null, false, null, fees);
+        const state = new OrderFeeListState(args, () => null);
+        const shown = state.feeList.find((f) => String(f.id) === String(fee.id))!;
+        // the row leaves the list once the delete is known done
+        state.subscribe(() => void (state.feeList.includes(shown) || s.left('removed')));
+        return {
+          press: () => state.handleToDelete(shown),
+          applied: async () => ((await fees())!.some((f) => String(f.id) === String(fee.id)) ? 0 : 1),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'a company\'s bank account swiped away',
     {
