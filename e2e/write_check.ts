@@ -16,7 +16,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
   '/derez/financeReceive/paymentRefund', // 转付款单退款
   '/derez/pubInvoiceParam/save', // 编辑发票设置
-  '/derez/order/resetFeeMqty', // an order's fee weights, reset from its detail
   '/derez/fundTransferRequest/handPayBack', // 换汇申请 payback
   '/derez/itmPropertyDataSource/save', // the tax codes of item names and materials
   '/derez/organization/updateInvoiceinfo', // the organisation's invoice data

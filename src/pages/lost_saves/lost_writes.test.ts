@@ -22,6 +22,10 @@ import { OrderFeeListArguments } from '@/router/arguments/order_fee_list_argumen
 import { billFeeShareSender } from '../fee/bill_fee/bill_fee_share_page';
 import { startShareConditions } from '../fee/bill_fee/bill_fee_share_rules';
 import { OrderFeeListState } from '../sale/order_fee/order_fee_list_state';
+import * as orderApis from '@/api/sale/order_api';
+import { OrderSubmitResponseDto } from '@/datas/dtos/order/order_submit_response_dto';
+import { OrderSubmitState, type OrderSubmitForm } from '../sale/order/order_submit/order_submit_state';
+import type { DialogAction } from '@/utils/my_dialog';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -185,6 +189,36 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'an order\'s fee weights reset after its save warned of them',
+    {
+      path: '/derez/order/resetFeeMqty',
+      write: async (s, control) => {
+        const stored = (await storeRows(control, 'order')).find((r) => r.orgId === 201 && Array.isArray(r.feeList) && r.feeList.length > 0)!;
+        const id = stored.id as JsonInt;
+        const order = (await orderDetailOf(id))!.data!;
+        let confirm: DialogAction | null = null;
+        const state = new OrderSubmitState({ order, isEdit: true } as OrderSubmitForm, {
+          apis: orderApis,
+          lookups: orderApis,
+          dialog: (_content, o) => void (confirm = o.onConfirm),
+          toast: (m) => void s.toasts.push(m),
+          ...quietPorts,
+          closeWithRefresh: () => s.left('close'),
+          toSuccessPage: () => s.left('submitted'),
+        });
+        return {
+          // the save's warning, then 是
+          press: async () => {
+            state.handleSpecialCode('W607', '费用重量与订单重量不一致', new OrderSubmitResponseDto({ id, billNo: order.billNo }));
+            await confirm!(() => {});
+          },
+          applied: async () => Number((await orderDetailOf(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'a fee bill shared onto stock lines',
     {
