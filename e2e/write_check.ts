@@ -14,7 +14,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentHeadImgFileKey', // 个人信息: the avatar
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
-  '/derez/financeReceive/paymentRefund', // 转付款单退款
   '/derez/pubInvoiceParam/save', // 编辑发票设置
   '/derez/fundTransferRequest/handPayBack', // 换汇申请 payback
   '/derez/itmPropertyDataSource/save', // the tax codes of item names and materials

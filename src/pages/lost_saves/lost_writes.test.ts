@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
-import { getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
+import { financeReceiveGetPaymentRefundListApi, getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
+import { PaymentRefundCondition } from '../finance/receive/widgets/payment_refund_panel_state';
+import { paymentRefundSender } from '../finance/receive/widgets/payment_refund_panel';
 import { getOrderDeliveConsigneeListApi, orderDeliveDetailApi, queryThirdInfoByName, toFillItmInfoApi, toPushQevoLadingApi } from '@/api/sale/order_api';
 import type { ThirdInfoType } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
 import { MyToast } from '@/utils/my_toast';
@@ -189,6 +191,24 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'a receipt turned into a payment bill\'s refund',
+    {
+      path: '/derez/financeReceive/paymentRefund',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'financeReceive', getFinanceReceiveDetailApi, (r) => r.canPaymentRefund === 1);
+        const [payment] = (await financeReceiveGetPaymentRefundListApi(new PaymentRefundCondition(id).condition, 0))!.data!;
+        const refund = paymentRefundSender(id, { toast: (m) => void s.toasts.push(m), showLoading: () => {}, hideLoading: () => {} });
+        return {
+          press: async () => {
+            if (await refund([payment])) s.left('back');
+          },
+          applied: async () => Number((await getFinanceReceiveDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'an order\'s fee weights reset after its save warned of them',
     {
