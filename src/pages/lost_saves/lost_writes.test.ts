@@ -28,6 +28,7 @@ import * as orderApis from '@/api/sale/order_api';
 import { OrderSubmitResponseDto } from '@/datas/dtos/order/order_submit_response_dto';
 import { OrderSubmitState, type OrderSubmitForm } from '../sale/order/order_submit/order_submit_state';
 import type { DialogAction } from '@/utils/my_dialog';
+import { exchangePayBack } from '../finance/exchange_application/exchange_application_detail_page';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -191,6 +192,23 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'an exchange application\'s payment registration cancelled (取消登记)',
+    {
+      path: '/derez/fundTransferRequest/handPayBack',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'fundTransferRequest', exchangeApplicationSearchDetailApi, (b) => b.canPayBack === 1);
+        const detail = new DocumentDetailState({ load: () => exchangeApplicationSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        return {
+          press: () =>
+            exchangePayBack(id, { writeAction: (send, o) => detail.writeAction(send, o), reload: async () => s.left('reload') }, async () => true, { show: async () => {}, hide: async () => {} }),
+          applied: async () => Number((await exchangeApplicationSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'a receipt turned into a payment bill\'s refund',
     {
