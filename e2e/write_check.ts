@@ -15,8 +15,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
   '/derez/pubInvoiceParam/save', // 编辑发票设置
-  '/derez/itmPropertyDataSource/save', // the tax codes of item names and materials
-  '/derez/organization/updateInvoiceinfo', // the organisation's invoice data
   '/derez/saleInvoice/toHandleException', // a failed issue's exception handled
   '/baseplatform/browser/savePrintData', // printing a bill
   '/baseplatform/pubUser/updateCurrentMobileNo', // 更换手机号

@@ -29,6 +29,8 @@ import { OrderSubmitResponseDto } from '@/datas/dtos/order/order_submit_response
 import { OrderSubmitState, type OrderSubmitForm } from '../sale/order/order_submit/order_submit_state';
 import type { DialogAction } from '@/utils/my_dialog';
 import { exchangePayBack } from '../finance/exchange_application/exchange_application_detail_page';
+import { orgSelectInvoiceInfo, productPropertySearchNoSetTaxNoByBillIds } from '@/api/basic/invoice_info_api';
+import { ComplementTaxCodeState, ComplementTaxCodeType, defaultInvoiceInfoDeps, OrgInvoiceInfoState } from '@/widgets/business/invoice_info/invoice_info_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -163,6 +165,9 @@ function confirmedPorts(s: Screen) {
   return { ports, settled };
 }
 
+/** The invoicing sheets' services over the stand-in, quiet. */
+const invoiceInfoDeps = (s: Screen) => ({ ...defaultInvoiceInfoDeps, orgId: () => 201, ...quietPorts, toast: (m: string) => void s.toasts.push(m) });
+
 /** A receipt's or payment's detail over the stand-in, as its screen makes it. */
 async function financeDetail(s: Screen, side: typeof financeReceiveDetailSide | typeof financePaymentDetailSide, id: JsonInt) {
   const { ports, settled } = confirmedPorts(s);
@@ -192,6 +197,47 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'the organisation\'s invoicing data saved from its sheet',
+    {
+      path: '/derez/organization/updateInvoiceinfo',
+      write: async (s) => {
+        const state = new OrgInvoiceInfoState(invoiceInfoDeps(s));
+        await state.load();
+        state.set('invoiceBankName', '中国银行上海宝山支行');
+        return {
+          press: async () => {
+            if (await state.save()) s.left('close');
+          },
+          applied: async () => Number((await orgSelectInvoiceInfo(201))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'the tax codes an invoice\'s item names lack, saved from their sheet',
+    {
+      path: '/derez/itmPropertyDataSource/save',
+      write: async (s, control) => {
+        const state = new ComplementTaxCodeState(ComplementTaxCodeType.productName, 960001, invoiceInfoDeps(s));
+        await state.load();
+        for (const row of state.rows) state.set(row, '1080206030000000000');
+        return {
+          press: async () => {
+            if (await state.save()) s.left('close');
+          },
+          // a code saved again changes nothing to look at: each save that reaches the stand-in counts, once the names have their codes
+          applied: async () => {
+            const uncoded = ((await productPropertySearchNoSetTaxNoByBillIds(30, 960001))?.data ?? []).length;
+            const saves = (await control<Array<{ path: string }>>('/__standin/log', undefined, 'GET')).filter((r) => r.path.endsWith('/itmPropertyDataSource/save')).length;
+            return uncoded === 0 ? saves : 0;
+          },
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'an exchange application\'s payment registration cancelled (取消登记)',
     {
