@@ -14,8 +14,6 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentHeadImgFileKey', // 个人信息: the avatar
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
-  '/derez/pubInvoiceParam/save', // 编辑发票设置
-  '/derez/saleInvoice/toHandleException', // a failed issue's exception handled
   '/baseplatform/browser/savePrintData', // printing a bill
   '/baseplatform/pubUser/updateCurrentMobileNo', // 更换手机号
   '/baseplatform/pubUser/updateCurrentPassword', // 修改密码

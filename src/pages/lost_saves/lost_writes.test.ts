@@ -31,6 +31,8 @@ import type { DialogAction } from '@/utils/my_dialog';
 import { exchangePayBack } from '../finance/exchange_application/exchange_application_detail_page';
 import { orgSelectInvoiceInfo, productPropertySearchNoSetTaxNoByBillIds } from '@/api/basic/invoice_info_api';
 import { ComplementTaxCodeState, ComplementTaxCodeType, defaultInvoiceInfoDeps, OrgInvoiceInfoState } from '@/widgets/business/invoice_info/invoice_info_state';
+import { invoiceSettingSaver } from '../sale/sale_invoice/preview_widgets/invoice_setting_logic';
+import { InvoiceInfoDto } from '@/datas/dtos/sale_invoice/invoice_info_dto';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -197,6 +199,39 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'the invoicing settings saved from a preview (编辑发票设置)',
+    {
+      path: '/derez/pubInvoiceParam/save',
+      write: async (s, control) => {
+        const id = 960002 as JsonInt;
+        await control('/__standin/sale-invoice/complete-info');
+        const state = new SaleInvoicePreviewState(id, {
+          apis: { ...saleInvoiceApi, getBusinessTaxInfo, errorInvoiceInfoFeedback },
+          ...quietPorts,
+          toast: (m) => void s.toasts.push(m),
+          confirm: async () => {},
+          openEdit: async () => undefined,
+          // the sheet's 确定 with one setting changed
+          openSettings: async (settings, readStored) => {
+            const edited = settings.copy();
+            edited.checker = '李审核';
+            const saved = await invoiceSettingSaver(settings, saleInvoiceApi.invoiceSaveMergeParam, readStored, (m) => void s.toasts.push(m))(edited);
+            if (!saved) return undefined;
+            s.left('close');
+            return edited;
+          },
+          pop: () => {},
+        });
+        await state.getPreviewInfo();
+        return {
+          press: () => state.handleSetSetting(),
+          applied: async () => Number(InvoiceInfoDto.fromJsonList((await saleInvoiceApi.saleInvoiceGetPreviewList([id]))?.data ?? [])[0]?.invoiceParam?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'the organisation\'s invoicing data saved from its sheet',
     {
