@@ -71,6 +71,8 @@ describe('BusinessLinkManFormState', () => {
     state.update({ name: '新人', mobileNo: '13900000000' });
     const first = state.submit(() => {});
     expect(await state.submit(() => {})).toBeNull();
+    // the company's contacts are read first, for a lost answer's lookup
+    await vi.waitFor(() => expect(a.addEntContact).toHaveBeenCalledTimes(1));
     release(undefined);
     expect(await first).toBeNull();
     expect(a.addEntContact).toHaveBeenCalledTimes(1);
