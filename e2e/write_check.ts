@@ -14,26 +14,11 @@ export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/pubUser/updateCurrentHeadImgFileKey', // 个人信息: the avatar
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
-  '/derez/apiseller/contactsCompany/addBank', // a company's bank account sheet
-  '/derez/apiseller/shoppingCar/addShoppingItem', // the product cart's sell sheet
-  '/derez/financeReceive/paymentRefund', // 转付款单退款
-  '/derez/pubInvoiceParam/save', // 编辑发票设置
-  '/derez/supplyChainBillFee/copy', // 费用单 copy
-  '/derez/supplyChainBillFee/shareFee', // 费用分摊
-  '/derez/supplyChainBillFee/updateFeeList', // a bill's fee lines
-  '/derez/order/resetFeeMqty', // an order's fee weights, reset from its detail
-  '/derez/apiseller/contactsCompany/addEntContact', // a company's contact sheet
-  '/derez/fundTransferRequest/handPayBack', // 换汇申请 payback
-  '/derez/itmPropertyDataSource/save', // the tax codes of item names and materials
-  '/derez/organization/updateInvoiceinfo', // the organisation's invoice data
-  '/derez/saleInvoice/toHandleException', // a failed issue's exception handled
   '/baseplatform/browser/savePrintData', // printing a bill
   '/baseplatform/pubUser/updateCurrentMobileNo', // 更换手机号
   '/baseplatform/pubUser/updateCurrentPassword', // 修改密码
   '/derez/pubEmp/updateBankAccount', // 收款账户
   '/baseplatform/register/save', // 注册 of a new number
-  '/derez/apiseller/contactsCompany/updateBank', // a company's bank account sheet
-  '/derez/apiseller/contactsCompany/deleteBank/{id}', // a company's bank account, swiped away
 ]);
 
 /** A path with its trailing id written as `{id}`, as the list names such writes. */

@@ -63,9 +63,13 @@ export function billFeeUpdate(
   return HttpHelper.postJSON(write(`${BASE}/update`), { data: record.toJson(), dataParseFun: parse });
 }
 
-/** A new fee bill copied from the given one (the id in the query, no body). */
+/**
+ * A new fee bill copied from the given one (the id in the query, no body). It
+ * is only prepared, as the checks before a form are: nothing is kept until the
+ * form saves it.
+ */
 export function billFeeCopy(billId: JsonInt): Promise<Response<SupplyChainBillFeeDto> | undefined> {
-  return HttpHelper.postForm(write(`${BASE}/copy`), { queryParameters: byBill(billId), dataParseFun: parse });
+  return HttpHelper.postForm(read(`${BASE}/copy`), { queryParameters: byBill(billId), dataParseFun: parse });
 }
 
 /** The check before adjusting; its record is the one the adjustment starts from. */

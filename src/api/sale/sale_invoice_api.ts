@@ -113,9 +113,12 @@ export function saleInvoiceQueryInvoiceResult(billId: JsonInt): Promise<Response
   return HttpHelper.get(read('/derez/thirdPartInvoice/queryInvoiceResult'), { queryParameters: billQuery(billId) });
 }
 
-/** Resets an issuing in an exception state; the organisation goes as the signed-in user's. */
+/**
+ * Resets an issuing in an exception state; the organisation goes as the
+ * signed-in user's. Sent twice it resets once: nothing the user finds twice.
+ */
 export function saleInvoiceToHandleException(billId: JsonInt, billOrgId: JsonInt | null | undefined): Promise<Response<unknown> | undefined> {
-  return HttpHelper.get(write(`${BASE}/toHandleException`), { queryParameters: billQuery(billId, { billOrgId }) });
+  return HttpHelper.get(read(`${BASE}/toHandleException`), { queryParameters: billQuery(billId, { billOrgId }) });
 }
 
 /** Sends an issued invoice again; a mobile number and an e-mail address both go as "phone". */

@@ -29,6 +29,20 @@ import { BUSINESS_COMPANIES } from '../../../server/fixtures/business_companies'
 import { splitPriceTemplateSearchListApi, splitPriceTemplateToUpdateApi } from '@/api/sale/split_price_template_api';
 import { SplitPriceTemplateDto } from '@/datas/dtos/split_price_template/split_price_template_dto';
 import { defaultSplitPriceTemplateFormDeps, splitPriceTemplateSubmitter } from '../sale/split_price_template/split_price_template_add_or_edit_state';
+import { addContactsCompanyBankListApi, findBankInfoApi, getContactsCompanyBankListApi, updateContactsCompanyBankListApi } from '@/api/bank/bank_api';
+import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
+import { AddOrEditArguments } from '@/widgets/business/my_bank/my_bank_arguments';
+import { AddOrEditState } from '@/widgets/business/my_bank/add_or_edit_state';
+import { BRANCHES } from '../../../server/fixtures/banks';
+import { addEntContact, selectEntContactApi, updateEntContact } from '@/api/basic_module/business_company_api';
+import { BusinessLinkManAddOrEditArguments } from '../common/business_link_man/business_link_man_add_or_edit_arguments';
+import { BusinessLinkManFormState } from '../common/business_link_man/business_link_man_form_state';
+import { queryShoppingItemListApi } from '@/api/sale/shopping_cart_api';
+import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
+import { defaultProductGoodsSaveDeps, productGoodsSubmitter } from '../sale/sale_product/widgets/product_goods_edit_logic';
+import { getOrderDetailApi as orderDetailOf, updateFeeListApi } from '@/api/sale/order_api';
+import { OrderFeeAddOrEditArguments } from '../sale/order_fee/order_fee_add_or_edit_arguments';
+import { OrderFeeFormState } from '../sale/order_fee/order_fee_form_state';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import type { JsonInt } from '@/utils/json';
 import type { DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
@@ -1371,7 +1385,172 @@ const ROWS: Array<[string, Row]> = [
       opens: 'close',
     },
   ],
+  [
+    'a new bank account of a company',
+    {
+      segment: 'bankAccount',
+      path: '/derez/apiseller/contactsCompany/addBank',
+      form: async (s) => {
+        const state = bankAccountForm(s, new AddOrEditArguments({ entId: 840001, entName: '宝申钢材' }));
+        state.edit((r) => (r.bankAccountNo = '6222021001128899001'));
+        state.setBranch(SubBankInfoDto.fromJson({ ...BRANCHES[1] }));
+        state.setAgreed(true);
+        return { submit: async () => void ((await state.save()) && s.opened('close')) };
+      },
+      count: { version: async () => (await getContactsCompanyBankListApi(840001))!.data!.length },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a changed bank account of a company',
+    {
+      segment: 'bankAccount',
+      path: '/derez/apiseller/contactsCompany/updateBank',
+      form: async (s, _seeded, _sign, standIn) => {
+        readStandIn = standIn;
+        const account = (await getContactsCompanyBankListApi(840001))!.data![0];
+        const state = bankAccountForm(s, new AddOrEditArguments({ entId: 840001, entName: '宝申钢材', account }));
+        state.edit((r) => (r.remark = '结算户'));
+        state.setAgreed(true);
+        return { submit: async () => void ((await state.save()) && s.opened('close')) };
+      },
+      // an account carries no version: each update that reaches the stand-in counts
+      count: { version: async () => (await logged('/derez/apiseller/contactsCompany/updateBank')) },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a new contact of a company',
+    {
+      segment: 'companyContact',
+      path: '/derez/apiseller/contactsCompany/addEntContact',
+      form: async (s) => {
+        const state = contactForm(s, new BusinessLinkManAddOrEditArguments(null, true, 840001));
+        state.update({ name: '钱立新', mobileNo: '13912345678' });
+        return { submit: async () => void ((await state.submit(s.ports.toast)) && s.opened('close')) };
+      },
+      count: { version: async () => (await selectEntContactApi(840001))!.data!.length },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a changed contact of a company',
+    {
+      segment: 'companyContact',
+      path: '/derez/apiseller/contactsCompany/updataEntContact',
+      form: async (s) => {
+        const stored = (await selectEntContactApi(840001))!.data![0];
+        changedId = stored.id!;
+        const state = contactForm(s, new BusinessLinkManAddOrEditArguments(stored, true, 840001));
+        state.update({ mobileNo: '13812340000' });
+        return { submit: async () => void ((await state.submit(s.ports.toast)) && s.opened('close')) };
+      },
+      count: { version: async () => (await selectEntContactApi(840001))!.data!.find((c) => String(c.id) === String(changedId))?.version },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a product put into the cart',
+    {
+      segment: 'productCart',
+      path: '/derez/apiseller/shoppingCar/addShoppingItem',
+      form: async (s) => {
+        const item = GoodsItemDto.fromJson({ itmId: 700005, itmName: '无缝管', specification: '89*6', material: '20#', madeIn: '宝钢', valuationType: 2, priceMode: 0, buyNum: '3', buyWeight: '0.221', buyPrice: '5200' });
+        return cartSheet(s, item, false);
+      },
+      count: { version: async () => (await queryShoppingItemListApi(0))!.data!.data!.length },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a cart item changed',
+    {
+      segment: 'productCart',
+      path: '/derez/apiseller/shoppingCar/updateShoppingItme',
+      form: async (s, _seeded, _sign, standIn) => {
+        readStandIn = standIn;
+        const item = (await queryShoppingItemListApi(0))!.data!.data![0];
+        item.buyPrice = new Decimal(item.buyPrice ?? '0').plus(30).toFixed(2);
+        return cartSheet(s, item, true);
+      },
+      // a cart item carries no version: each update that reaches the stand-in counts
+      count: { version: async () => (await logged('/derez/apiseller/shoppingCar/updateShoppingItme')) },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a fee added at once to an order',
+    {
+      segment: 'order',
+      path: '/derez/supplyChainBillFee/updateFeeList',
+      form: async (s, seeded) => {
+        const order = await seeded('order', feesOpen);
+        changedId = order.id;
+        const state = feeForm(s, new OrderFeeAddOrEditArguments({ isSubmitNow: true, busiBillId: order.id, busiBillType: 'ORDER', busiBillNo: String(order.billNo), mqty: '10', readFees: () => orderFees(order.id) }));
+        Object.assign(state.fee, { feeSetId: 16, feeSetName: '装卸费', feeDirId: 1, settleEntId: order.entId, taxPrice: '5', taxRate: '0.09', taxAmount: '50.00' });
+        return { submit: async () => void ((await state.submit()) && s.opened('close')) };
+      },
+      count: { version: async () => (await orderFees(changedId))!.length },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
+  [
+    'a fee of an order changed at once',
+    {
+      segment: 'order',
+      path: '/derez/supplyChainBillFee/updateFeeList',
+      form: async (s, seeded) => {
+        const order = await seeded('order', feesOpen);
+        feeOrderId = order.id;
+        const fee = (await orderFees(order.id))!.find((f) => f.feeSetName !== '仓储费')!;
+        changedId = fee.id!;
+        const state = feeForm(s, new OrderFeeAddOrEditArguments({ fee, isSubmitNow: true, readFees: () => orderFees(order.id) }));
+        state.setAmount('88.00');
+        return { submit: async () => void ((await state.submit()) && s.opened('close')) };
+      },
+      count: { version: async () => (await orderFees(feeOrderId))!.find((f) => String(f.id) === String(changedId))?.version },
+      savedText: '',
+      opens: 'close',
+    },
+  ],
 ];
+
+/** An order whose fees are saved at once and may change. */
+const feesOpen = (r: Record<string, unknown>) => r.canUpdateFee === 1 && Array.isArray(r.feeList) && r.feeList.length > 0;
+const orderFees = async (id: JsonInt) => (await orderDetailOf(id))?.data?.feeList ?? undefined;
+let feeOrderId: JsonInt = 0;
+
+/** The fee form saving at once over the stand-in, as its screen makes it. */
+function feeForm(s: Screen, args: OrderFeeAddOrEditArguments) {
+  return new OrderFeeFormState(args, updateFeeListApi, s.ports, () => s.opened('list'));
+}
+
+/** The product sell sheet's 加入购物车 / 确定 over the stand-in, as the sheet makes it. */
+function cartSheet(s: Screen, item: GoodsItemDto, update: boolean) {
+  const submitter = productGoodsSubmitter(() => item, update, () => s.opened('close'), { ...defaultProductGoodsSaveDeps(), ports: s.ports });
+  return { submit: () => submitter.submit() };
+}
+
+/** A company's contact form, saving at once, over the stand-in as its screen makes it. */
+function contactForm(s: Screen, args: BusinessLinkManAddOrEditArguments) {
+  return new BusinessLinkManFormState(args, { addEntContact, updateEntContact, contacts: selectEntContactApi }, s.ports);
+}
+
+/** A company's bank account sheet over the stand-in, as its screen makes it. */
+function bankAccountForm(s: Screen, args: AddOrEditArguments) {
+  return new AddOrEditState(
+    args,
+    { find: findBankInfoApi, add: addContactsCompanyBankListApi, update: updateContactsCompanyBankListApi, list: getContactsCompanyBankListApi, toast: s.ports.toast },
+    s.ports,
+  );
+}
 
 /** The split-price template form's 提交 over the stand-in, as its screen makes it. */
 function templateForm(s: Screen, template: SplitPriceTemplateDto, isEdit: boolean) {

@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
-import { getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
+import { financeReceiveGetPaymentRefundListApi, getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
+import { PaymentRefundCondition } from '../finance/receive/widgets/payment_refund_panel_state';
+import { paymentRefundSender } from '../finance/receive/widgets/payment_refund_panel';
 import { getOrderDeliveConsigneeListApi, orderDeliveDetailApi, queryThirdInfoByName, toFillItmInfoApi, toPushQevoLadingApi } from '@/api/sale/order_api';
 import type { ThirdInfoType } from '@/datas/dtos/order/qevo/fill_itm_info_dto';
 import { MyToast } from '@/utils/my_toast';
@@ -13,6 +15,24 @@ import { getUserHomeMenusConfigApi } from '@/api/home/home_api';
 import { HomeMenuItemDto } from '@/datas/dtos/home/home_menu_item_dto';
 import { HomeMenuStore } from '@/store/home_menu_store';
 import { HomeCommonEditState } from '../home/home_common_edit/home_common_edit_state';
+import { deleteContactsCompanyBankApi, getContactsCompanyBankListApi } from '@/api/bank/bank_api';
+import { AccountListArguments } from '@/widgets/business/my_bank/my_bank_arguments';
+import { AccountListState } from '@/widgets/business/my_bank/account_list_state';
+import { billFeeSearchFeeShareList } from '@/api/fee/bill_fee_api';
+import { getOrderDetailApi as orderDetailOf } from '@/api/sale/order_api';
+import { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
+import { billFeeShareSender } from '../fee/bill_fee/bill_fee_share_page';
+import { startShareConditions } from '../fee/bill_fee/bill_fee_share_rules';
+import { OrderFeeListState } from '../sale/order_fee/order_fee_list_state';
+import * as orderApis from '@/api/sale/order_api';
+import { OrderSubmitResponseDto } from '@/datas/dtos/order/order_submit_response_dto';
+import { OrderSubmitState, type OrderSubmitForm } from '../sale/order/order_submit/order_submit_state';
+import type { DialogAction } from '@/utils/my_dialog';
+import { exchangePayBack } from '../finance/exchange_application/exchange_application_detail_page';
+import { orgSelectInvoiceInfo, productPropertySearchNoSetTaxNoByBillIds } from '@/api/basic/invoice_info_api';
+import { ComplementTaxCodeState, ComplementTaxCodeType, defaultInvoiceInfoDeps, OrgInvoiceInfoState } from '@/widgets/business/invoice_info/invoice_info_state';
+import { invoiceSettingSaver } from '../sale/sale_invoice/preview_widgets/invoice_setting_logic';
+import { InvoiceInfoDto } from '@/datas/dtos/sale_invoice/invoice_info_dto';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { HttpHelper, read, write } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
@@ -147,6 +167,9 @@ function confirmedPorts(s: Screen) {
   return { ports, settled };
 }
 
+/** The invoicing sheets' services over the stand-in, quiet. */
+const invoiceInfoDeps = (s: Screen) => ({ ...defaultInvoiceInfoDeps, orgId: () => 201, ...quietPorts, toast: (m: string) => void s.toasts.push(m) });
+
 /** A receipt's or payment's detail over the stand-in, as its screen makes it. */
 async function financeDetail(s: Screen, side: typeof financeReceiveDetailSide | typeof financePaymentDetailSide, id: JsonInt) {
   const { ports, settled } = confirmedPorts(s);
@@ -176,6 +199,211 @@ function listWriteOff(s: Screen, side: typeof financeReceiveSide | typeof financ
 }
 
 const ROWS: Array<[string, Row]> = [
+  [
+    'the invoicing settings saved from a preview (编辑发票设置)',
+    {
+      path: '/derez/pubInvoiceParam/save',
+      write: async (s, control) => {
+        const id = 960002 as JsonInt;
+        await control('/__standin/sale-invoice/complete-info');
+        const state = new SaleInvoicePreviewState(id, {
+          apis: { ...saleInvoiceApi, getBusinessTaxInfo, errorInvoiceInfoFeedback },
+          ...quietPorts,
+          toast: (m) => void s.toasts.push(m),
+          confirm: async () => {},
+          openEdit: async () => undefined,
+          // the sheet's 确定 with one setting changed
+          openSettings: async (settings, readStored) => {
+            const edited = settings.copy();
+            edited.checker = '李审核';
+            const saved = await invoiceSettingSaver(settings, saleInvoiceApi.invoiceSaveMergeParam, readStored, (m) => void s.toasts.push(m))(edited);
+            if (!saved) return undefined;
+            s.left('close');
+            return edited;
+          },
+          pop: () => {},
+        });
+        await state.getPreviewInfo();
+        return {
+          press: () => state.handleSetSetting(),
+          applied: async () => Number(InvoiceInfoDto.fromJsonList((await saleInvoiceApi.saleInvoiceGetPreviewList([id]))?.data ?? [])[0]?.invoiceParam?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'the organisation\'s invoicing data saved from its sheet',
+    {
+      path: '/derez/organization/updateInvoiceinfo',
+      write: async (s) => {
+        const state = new OrgInvoiceInfoState(invoiceInfoDeps(s));
+        await state.load();
+        state.set('invoiceBankName', '中国银行上海宝山支行');
+        return {
+          press: async () => {
+            if (await state.save()) s.left('close');
+          },
+          applied: async () => Number((await orgSelectInvoiceInfo(201))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'the tax codes an invoice\'s item names lack, saved from their sheet',
+    {
+      path: '/derez/itmPropertyDataSource/save',
+      write: async (s, control) => {
+        const state = new ComplementTaxCodeState(ComplementTaxCodeType.productName, 960001, invoiceInfoDeps(s));
+        await state.load();
+        for (const row of state.rows) state.set(row, '1080206030000000000');
+        return {
+          press: async () => {
+            if (await state.save()) s.left('close');
+          },
+          // a code saved again changes nothing to look at: each save that reaches the stand-in counts, once the names have their codes
+          applied: async () => {
+            const uncoded = ((await productPropertySearchNoSetTaxNoByBillIds(30, 960001))?.data ?? []).length;
+            const saves = (await control<Array<{ path: string }>>('/__standin/log', undefined, 'GET')).filter((r) => r.path.endsWith('/itmPropertyDataSource/save')).length;
+            return uncoded === 0 ? saves : 0;
+          },
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'an exchange application\'s payment registration cancelled (取消登记)',
+    {
+      path: '/derez/fundTransferRequest/handPayBack',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'fundTransferRequest', exchangeApplicationSearchDetailApi, (b) => b.canPayBack === 1);
+        const detail = new DocumentDetailState({ load: () => exchangeApplicationSearchDetailApi(id), initialId: id }, { ...quietPorts, toast: (m) => void s.toasts.push(m) });
+        await detail.reload();
+        return {
+          press: () =>
+            exchangePayBack(id, { writeAction: (send, o) => detail.writeAction(send, o), reload: async () => s.left('reload') }, async () => true, { show: async () => {}, hide: async () => {} }),
+          applied: async () => Number((await exchangeApplicationSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'a receipt turned into a payment bill\'s refund',
+    {
+      path: '/derez/financeReceive/paymentRefund',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'financeReceive', getFinanceReceiveDetailApi, (r) => r.canPaymentRefund === 1);
+        const [payment] = (await financeReceiveGetPaymentRefundListApi(new PaymentRefundCondition(id).condition, 0))!.data!;
+        const refund = paymentRefundSender(id, { toast: (m) => void s.toasts.push(m), showLoading: () => {}, hideLoading: () => {} });
+        return {
+          press: async () => {
+            if (await refund([payment])) s.left('back');
+          },
+          applied: async () => Number((await getFinanceReceiveDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'an order\'s fee weights reset after its save warned of them',
+    {
+      path: '/derez/order/resetFeeMqty',
+      write: async (s, control) => {
+        const stored = (await storeRows(control, 'order')).find((r) => r.orgId === 201 && Array.isArray(r.feeList) && r.feeList.length > 0)!;
+        const id = stored.id as JsonInt;
+        const order = (await orderDetailOf(id))!.data!;
+        let confirm: DialogAction | null = null;
+        const state = new OrderSubmitState({ order, isEdit: true } as OrderSubmitForm, {
+          apis: orderApis,
+          lookups: orderApis,
+          dialog: (_content, o) => void (confirm = o.onConfirm),
+          toast: (m) => void s.toasts.push(m),
+          ...quietPorts,
+          closeWithRefresh: () => s.left('close'),
+          toSuccessPage: () => s.left('submitted'),
+        });
+        return {
+          // the save's warning, then 是
+          press: async () => {
+            state.handleSpecialCode('W607', '费用重量与订单重量不一致', new OrderSubmitResponseDto({ id, billNo: order.billNo }));
+            await confirm!(() => {});
+          },
+          applied: async () => Number((await orderDetailOf(id))?.data?.version ?? 0),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'a fee bill shared onto stock lines',
+    {
+      path: '/derez/supplyChainBillFee/shareFee',
+      write: async (s, control) => {
+        const id = await firstAllowed(control, 'supplyChainBillFee', billFeeSearchDetailApi, (b) => b.canShare === 1);
+        const bill = (await billFeeSearchDetailApi(id))!.data!;
+        const lines = (await billFeeSearchFeeShareList(startShareConditions(), bill.dptId!, 0))!.data!.slice(0, 2);
+        const share = billFeeShareSender(id, { toast: (m) => void s.toasts.push(m), ...quietPorts });
+        return {
+          press: async () => {
+            if (await share(lines)) s.left('back');
+          },
+          applied: async () => Number((await billFeeSearchDetailApi(id))?.data?.version ?? 0),
+        };
+      },
+      // sharing says nothing once done
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'a fee of an order deleted at once from its fee list',
+    {
+      path: '/derez/supplyChainBillFee/updateFeeList',
+      write: async (s, control) => {
+        const order = (await storeRows(control, 'order')).find((r) => r.orgId === 201 && r.canUpdateFee === 1 && Array.isArray(r.feeList) && r.feeList.length > 0)!;
+        const fees = async () => (await orderDetailOf(order.id as JsonInt))?.data?.feeList ?? undefined;
+        const stored = (await fees())!;
+        const fee = stored.find((f) => f.feeSetName !== '仓储费')!;
+        const args = new OrderFeeListArguments(stored, true, true, null, true, order.id as JsonInt, 'ORDER', String(order.billNo), false, null, null, null, false, null, fees);
+        const state = new OrderFeeListState(args, () => null);
+        const shown = state.feeList.find((f) => String(f.id) === String(fee.id))!;
+        // the row leaves the list once the delete is known done
+        state.subscribe(() => void (state.feeList.includes(shown) || s.left('removed')));
+        return {
+          press: () => state.handleToDelete(shown),
+          applied: async () => ((await fees())!.some((f) => String(f.id) === String(fee.id)) ? 0 : 1),
+        };
+      },
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
+  [
+    'a company\'s bank account swiped away',
+    {
+      path: '/derez/apiseller/contactsCompany/deleteBank/86002',
+      write: async (s) => {
+        const held = async () => ((await getContactsCompanyBankListApi(840001))?.data ?? []).map((a) => String(a.id));
+        const state = new AccountListState(new AccountListArguments({ entId: 840001, entName: '宝申钢材' }), {
+          list: getContactsCompanyBankListApi,
+          remove: deleteContactsCompanyBankApi,
+          toast: (m) => void s.toasts.push(m),
+        });
+        await state.init();
+        const account = state.getSnapshot().accounts.find((a) => String(a.id) === '86002')!;
+        // the card leaves the list once the delete is known done
+        state.subscribe(() => void (state.getSnapshot().accounts.includes(account) || s.left('removed')));
+        return {
+          press: () => state.remove(account),
+          applied: async () => ((await held()).includes('86002') ? 0 : 1),
+        };
+      },
+      // deleting says nothing once done
+      says: ['网络超时，请刷新后确认是否已保存'],
+    },
+  ],
   [
     'the home menu editor\'s save',
     {

@@ -28,5 +28,7 @@ export class OrderFeeListArguments {
     /** The fee form shows "固定费用金额". */
     public feeFormFlag: boolean,
     public onSyncToPriceSplit: ((fee: OrderFeeDto) => void) | null,
+    /** The document's fee rows as stored now (undefined: they cannot be read): where a fee saved at once whose answer was lost is looked up. */
+    public readFees: (() => Promise<OrderFeeDto[] | undefined>) | null = null,
   ) {}
 }

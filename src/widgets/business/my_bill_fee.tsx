@@ -5,6 +5,7 @@ import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { Decimal } from '@/utils/decimal';
 import { exactPlus, parseDecimal } from '@/utils/decimal_text';
+import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyTitleBoxGroup } from '@/widgets/base/my_title_box_group';
@@ -37,10 +38,21 @@ export interface MyBillFeeProps<T> {
   /** What the document's split prices collect per cost type (sales orders and their settlements). */
   getFeeItemMap?: () => ReadonlyMap<string, SplitPriceStatisticsInfo> | undefined;
   onSyncToPriceSplit?: (fee: OrderFeeDto) => void;
+  /**
+   * Reads the document again, where its fees are saved at once: a fee save
+   * whose answer was lost is looked up in the fees it holds.
+   */
+  loadBill?: () => Promise<Response<{ feeList?: OrderFeeDto[] | null }> | undefined>;
 }
 
 export function notDeletedFees(list: readonly OrderFeeDto[] | null | undefined): OrderFeeDto[] {
   return (list ?? []).filter((fee) => fee.operationType !== DELETED);
+}
+
+/** The fee rows a document holds as stored now; undefined when it cannot be read. */
+async function readFeesOf(load: NonNullable<MyBillFeeProps<unknown>['loadBill']>): Promise<OrderFeeDto[] | undefined> {
+  const res = await load();
+  return res?.isSuccess && res.data != null ? (res.data.feeList ?? []) : undefined;
 }
 
 /** "共 N 笔", or null while there is no fee. */
@@ -96,6 +108,7 @@ export function MyBillFee<T>(p: MyBillFeeProps<T>) {
       p.bsnDt ?? null,
       p.feeFormFlag ?? false,
       p.onSyncToPriceSplit ? (fee: OrderFeeDto) => latest.current.onSyncToPriceSplit?.(fee) : null,
+      p.loadBill ? () => readFeesOf(latest.current.loadBill!) : null,
     );
     const result = await navigator.push<OrderFeeDto[]>('OrderFeeListPage', args);
     if (result) p.onChanged?.(result.data);

@@ -13,6 +13,7 @@ import { ApproveDetailHead } from './approve_detail_head';
 import { ApproveDetailOperate } from './approve_detail_operate';
 import { ApproveNext } from './approve_next';
 import { ApproveProcess } from './approve_process';
+import type { WriteAction } from '@/widgets/layouts/document/document_action_write';
 
 /** What the frame reads of an approvable request beyond the approval head. */
 export interface ApprovalRequestRecord extends ApproveDetailDtoInterface {
@@ -56,6 +57,8 @@ export interface ApprovalRequestDetailProps<T extends ApprovalRequestRecord> {
 export interface ApprovalRequestActions {
   approve: (type: ApproveOperateType) => Promise<void>;
   reload: (options: { overlay: boolean }) => Promise<void>;
+  /** Sends a write on the bill on screen through its guard: a lost one is found by the bill read again. */
+  writeAction: WriteAction;
 }
 
 const noop = () => {};
@@ -91,6 +94,7 @@ export function ApprovalRequestDetail<T extends ApprovalRequestRecord>(p: Approv
   const actions: ApprovalRequestActions = {
     approve: handleApprove,
     reload: (options) => state.reload(options),
+    writeAction: (send, o) => state.writeAction(send, o),
   };
 
   const actionBar = (data: T): ReactNode =>

@@ -30,11 +30,14 @@ function ok() {
   return new Response<unknown>({ data: null, head });
 }
 
+const quietPorts = { dialog: () => {}, toast: () => {}, showLoading: () => {}, hideLoading: () => {} };
+
 describe('BusinessLinkManFormState', () => {
   const api = () => {
     const a = {
       addEntContact: vi.fn<BusinessLinkManFormApi['addEntContact']>(async () => ok()),
       updateEntContact: vi.fn<BusinessLinkManFormApi['updateEntContact']>(async () => ok()),
+      contacts: vi.fn<BusinessLinkManFormApi['contacts']>(async () => ok() as Response<BusinessLinkManDto[]>),
     };
     return a satisfies BusinessLinkManFormApi;
   };
@@ -64,10 +67,12 @@ describe('BusinessLinkManFormState', () => {
     const a = api();
     let release: (r: Response<unknown> | undefined) => void = () => {};
     a.addEntContact.mockImplementationOnce(() => new Promise((r) => (release = r)));
-    const state = new BusinessLinkManFormState(new BusinessLinkManAddOrEditArguments(null, true, 840001), a);
+    const state = new BusinessLinkManFormState(new BusinessLinkManAddOrEditArguments(null, true, 840001), a, quietPorts);
     state.update({ name: '新人', mobileNo: '13900000000' });
     const first = state.submit(() => {});
     expect(await state.submit(() => {})).toBeNull();
+    // the company's contacts are read first, for a lost answer's lookup
+    await vi.waitFor(() => expect(a.addEntContact).toHaveBeenCalledTimes(1));
     release(undefined);
     expect(await first).toBeNull();
     expect(a.addEntContact).toHaveBeenCalledTimes(1);

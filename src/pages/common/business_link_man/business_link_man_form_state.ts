@@ -1,14 +1,21 @@
-import { addEntContact, updateEntContact } from '@/api/basic_module/business_company_api';
+import { addEntContact, selectEntContactApi, updateEntContact } from '@/api/basic_module/business_company_api';
 import { BusinessLinkManDto } from '@/datas/dtos/common/business_link_man_dto';
 import { OPERATION_ADD, OPERATION_UPDATE } from '@/utils/custom_types';
 import { verifyEmail, verifyPhoneNumber } from '@/utils/input_patterns';
 import { Validator, ValidatorRule } from '@/utils/validator';
+import { defaultDocumentSubmitPorts, DocumentSubmitter, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { byModeSavedLookup, newDocumentSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import type { BusinessLinkManAddOrEditArguments } from './business_link_man_add_or_edit_arguments';
 
 export interface BusinessLinkManFormApi {
   addEntContact: typeof addEntContact;
   updateEntContact: typeof updateEntContact;
+  /** The company's saved contacts: where a save whose answer was lost is looked up. */
+  contacts: typeof selectEntContactApi;
 }
+
+/** What tells a new contact from the company's others. */
+const contactKey = (c: BusinessLinkManDto) => [c.name ?? '', c.mobileNo ?? '', c.email ?? ''].join('|');
 
 /** The fields a phone contact fills in. */
 export interface PhoneContactFields {
@@ -46,12 +53,55 @@ export class BusinessLinkManFormState {
   private busy = false;
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  private readonly submitter: DocumentSubmitter<unknown>;
+  /** The contact the last save stored, or found after its answer was lost. */
+  private saved: BusinessLinkManDto | null = null;
 
   constructor(
     readonly args: BusinessLinkManAddOrEditArguments,
-    private readonly api: BusinessLinkManFormApi = { addEntContact, updateEntContact },
+    private readonly api: BusinessLinkManFormApi = { addEntContact, updateEntContact, contacts: selectEntContactApi },
+    ports: DocumentSubmitPorts = defaultDocumentSubmitPorts(),
   ) {
     this.contact = args.linkMan ? BusinessLinkManDto.fromJson(args.linkMan.toJson()) : new BusinessLinkManDto({ operationType: 0 });
+    const found = (c: BusinessLinkManDto) => (this.saved = c);
+    const stored = async (): Promise<BusinessLinkManDto[] | undefined> => {
+      const entId = this.contact.entId ?? this.args.entId;
+      if (entId == null) return undefined;
+      const res = await this.api.contacts(entId);
+      return res?.isSuccess ? (res.data ?? []) : undefined;
+    };
+    this.submitter = new DocumentSubmitter<unknown>(
+      {
+        send: () => (this.isEdit ? this.api.updateEntContact(this.contact) : this.api.addEntContact(this.contact)),
+        // the operations are loud: the pipeline has told every failure
+        notSilent: true,
+        onSaved: () => found(this.contact),
+        // a save says nothing: the form closes with the contact
+        savedText: '',
+        findSaved: byModeSavedLookup(
+          () => this.isEdit,
+          {
+            // a change moves the contact's version on
+            find: async () => {
+              const rows = await stored();
+              if (!rows) return undefined;
+              // gone: sending again is told why by the server
+              const now = rows.find((c) => c.id != null && String(c.id) === String(this.contact.id));
+              return now && String(now.version ?? '') !== String(this.contact.version ?? '') ? now : null;
+            },
+            open: found,
+          },
+          newDocumentSavedLookup<BusinessLinkManDto>({
+            list: stored,
+            idOf: (c) => c.id,
+            head: () => ({ key: contactKey(this.contact) }),
+            headOf: (c) => ({ key: contactKey(c) }),
+            open: found,
+          }),
+        ),
+      },
+      ports,
+    );
   }
 
   get isEdit(): boolean {
@@ -93,10 +143,12 @@ export class BusinessLinkManFormState {
       return this.contact;
     }
     this.busy = true;
+    this.saved = null;
     try {
       if (!this.isEdit) this.contact.entId = this.args.entId;
-      const res = this.isEdit ? await this.api.updateEntContact(this.contact) : await this.api.addEntContact(this.contact);
-      return res?.isSuccess ? this.contact : null;
+      // after a lost answer the contact it may have saved is looked for first
+      await this.submitter.submit();
+      return this.saved;
     } finally {
       this.busy = false;
     }

@@ -15,11 +15,13 @@ import { defaultDocumentListPorts } from '@/widgets/layouts/document/document_li
 import { BillFeeShareArguments } from './bill_fee_arguments';
 import { billFeeRoutes } from './bill_fee_routes';
 
-const api = vi.hoisted(() => ({ list: vi.fn(), share: vi.fn() }));
+const api = vi.hoisted(() => ({ list: vi.fn(), share: vi.fn(), detail: vi.fn() }));
 vi.mock('@/api/fee/bill_fee_api', async (original) => ({
   ...(await original<typeof import('@/api/fee/bill_fee_api')>()),
   billFeeSearchFeeShareList: api.list,
   billFeeShare: api.share,
+  // read before the share: a lost one is found by the bill's version
+  billFeeSearchDetailApi: api.detail,
 }));
 
 const answer = <T,>(data: T) =>
@@ -77,6 +79,7 @@ beforeEach(() => {
     .mockReset()
     .mockImplementation(async (c: BillFeeShareConditionsDto) => answer(linesOf(Number(c.fromType ?? 0))));
   api.share.mockReset();
+  api.detail.mockReset().mockImplementation(async () => answer({ id: 95_010, version: 3 }));
 });
 afterEach(() => {
   navigatorKey.current = null;

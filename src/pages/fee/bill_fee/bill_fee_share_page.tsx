@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { billFeeSearchFeeShareList, billFeeShare } from '@/api/fee/bill_fee_api';
+import { billFeeSearchDetailApi, billFeeSearchFeeShareList, billFeeShare } from '@/api/fee/bill_fee_api';
 import type { BillFeeSettleShareDto } from '@/datas/dtos/fee/bill_fee/bill_fee_settle_share_dto';
+import type { SupplyChainBillFeeDto } from '@/datas/dtos/fee/bill_fee/supply_chain_bill_fee_dto';
 import { BillFeeShareConditionsDto } from '@/datas/dtos/fee/bill_fee/bill_fee_share_conditions_dto';
 import { UserInfoStore } from '@/store/user_info_store';
 import { Response, ResponseHead } from '@/utils/http';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyInlineGroupText } from '@/widgets/display/my_inline_group_text';
+import { versionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { defaultDocumentListPorts } from '@/widgets/layouts/document/document_list_state';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import type { BillFeeShareArguments } from './bill_fee_arguments';
@@ -51,6 +53,27 @@ export function ShareTotalsBar({
   );
 }
 
+/**
+ * The share's send, true when it went through: a share moves the fee bill's
+ * version on, so a lost one is found by the bill read again.
+ */
+export function billFeeShareSender(
+  billId: SupplyChainBillFeeDto['id'],
+  ports: { toast?: (message: string) => void; showLoading?: () => Promise<void>; hideLoading?: () => Promise<void> } = {},
+) {
+  const guard = versionWriteGuard({ read: () => billFeeSearchDetailApi(billId ?? 0), toast: ports.toast ?? ((m) => MyToast.info(m)) });
+  return async (chosen: BillFeeSettleShareDto[]): Promise<boolean> => {
+    await (ports.showLoading ?? (() => MyLoading.show()))();
+    try {
+      // sharing says nothing: the screen closes
+      const res = await guard.write(() => billFeeShare(shareForm(billId, chosen)), { doneText: '' });
+      return res?.isSuccess === true;
+    } finally {
+      await (ports.hideLoading ?? (() => MyLoading.hide()))();
+    }
+  };
+}
+
 /** "费用分摊": the department's stock lines to tick; "提交" spreads the fee over them. */
 export function BillFeeSharePage({ args }: { args: BillFeeShareArguments }) {
   const detail = args.detail;
@@ -74,15 +97,7 @@ export function BillFeeSharePage({ args }: { args: BillFeeShareArguments }) {
     return true;
   };
 
-  const submit = async (chosen: BillFeeSettleShareDto[]): Promise<boolean> => {
-    await MyLoading.show();
-    try {
-      const res = await billFeeShare(shareForm(detail.id, chosen));
-      return res?.isSuccess === true;
-    } finally {
-      await MyLoading.hide();
-    }
-  };
+  const [submit] = useState(() => billFeeShareSender(detail.id));
 
   return (
     <PickerListPage<BillFeeSettleShareDto>

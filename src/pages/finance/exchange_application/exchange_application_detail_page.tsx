@@ -25,6 +25,7 @@ import { signatureRows } from '@/widgets/business/my_detail_page/signature_row';
 import { navigatorKey, type AppNavigator } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { StaffInfoStore } from '@/store/staff_info_store';
+import type { JsonInt } from '@/utils/json';
 import { MyDialog } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyDetailPageInfo } from '@/widgets/business/my_detail_page/my_detail_page_info';
@@ -39,6 +40,25 @@ import { exchangeActions, exchangeInfoRows, exchangeRegistrationRows, withExpect
 import './exchange_application.css';
 
 const ORANGE = '#FF5500';
+
+/**
+ * "取消登记": the check, the question, then the cancel through the detail's
+ * guard: a lost one is found by the bill's version and state read again.
+ */
+export async function exchangePayBack(
+  billId: JsonInt,
+  detail: Pick<ApprovalRequestActions, 'reload' | 'writeAction'>,
+  confirm: () => Promise<boolean>,
+  overlay: { show: () => Promise<void>; hide: () => Promise<void> } = { show: () => MyLoading.show(), hide: () => MyLoading.hide() },
+): Promise<void> {
+  await overlay.show();
+  const res = await exchangeApplicationToHandPayBackApi(billId);
+  await overlay.hide();
+  if (!res?.isSuccess) return;
+  if (!(await confirm())) return;
+  const done = await detail.writeAction(() => exchangeApplicationHandPayBackApi(billId), { doneText: '' });
+  if (done?.isSuccess) await detail.reload({ overlay: false });
+}
 
 interface BarProps {
   data: ExchangeApplicationDto;
@@ -55,15 +75,7 @@ function ExchangeDetailBar({ data, actions, kinds, navigator }: BarProps) {
   const open = (check: typeof exchangeApplicationToUpdateApi, screen: (answer: ExchangeApplicationDto | null) => Promise<{ needRefresh?: boolean } | undefined | void>) =>
     checkThenOpen({ check: () => check(billId), open: screen, reload: reloadWithOverlay });
 
-  const payBack = async () => {
-    await MyLoading.show();
-    const res = await exchangeApplicationToHandPayBackApi(billId);
-    await MyLoading.hide();
-    if (!res?.isSuccess) return;
-    if (!(await MyDialog.confirmAsync(route, '确认取消付款登记？'))) return;
-    const done = await exchangeApplicationHandPayBackApi(billId);
-    if (done?.isSuccess) await actions.reload({ overlay: false });
-  };
+  const payBack = () => exchangePayBack(billId, actions, () => MyDialog.confirmAsync(route, '确认取消付款登记？'));
 
   const button = (kind: ExchangeAction): ReactNode => {
     const icon = (text: string, glyph: ReactNode, tap: () => unknown) => (

@@ -78,6 +78,7 @@ export function ProcessingTaskDetailPage({ args }: { args: ProcessingTaskDetailA
             isCanUpdateFee
             isCanUpdateFeeMqty={task.canUpdateFeeMqty != null && Number(task.canUpdateFeeMqty) === 1}
             isSubmitNow
+            loadBill={() => processingTaskSearchDetailApi(args.billId)}
             removeDeletedFee={false}
             hideWhenEmpty={false}
             feeFormFlag={false}

@@ -87,6 +87,7 @@ export function ProductionDeliverDetailPage({ billId }: { billId: JsonInt }) {
           bsnDt={bill.bsnDt}
           feeList={bill.feeList}
           isSubmitNow
+          loadBill={() => getProductiondeliverDetailApi(billId)}
           isCanUpdateFee={bill.billStt !== SETTLED_STATE}
           isCanUpdateFeeMqty={bill.canUpdateFeeMqty === 1}
           totalWeight={deliverFeeWeight(bill.detailList)}

@@ -42,6 +42,7 @@ export function PurchaseReturnDetailPage({ args }: { args: PurchaseReturnDetailA
           isCanUpdateFee
           isCanUpdateFeeMqty={r.canUpdateFeeMqtyAsBool}
           isSubmitNow
+          loadBill={() => purchaseReturnedSearchDetailApi(args.billId)}
           onChanged={(fees) => {
             if (fees) r.feeList = fees;
             void detail.reload({ overlay: false });

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { getOrderDetailApi } from '@/api/sale/order_api';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { DetailOperateType } from '@/datas/codes/detail_operate_type';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
@@ -115,6 +116,7 @@ export function OrderDetailPage({ args }: { args: OrderDetailArguments }) {
             bsnDt={order.bsnDt}
             feeList={order.feeList}
             isSubmitNow
+            loadBill={() => getOrderDetailApi(order.id ?? 0)}
             isCanUpdateFee={fee.isCanUpdateFee}
             isCanUpdateFeeMqty={fee.isCanUpdateFeeMqty}
             totalWeight={fee.totalWeight}

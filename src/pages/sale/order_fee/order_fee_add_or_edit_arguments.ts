@@ -18,6 +18,8 @@ export class OrderFeeAddOrEditArguments {
   showFixedFeeAmount?: boolean;
   /** The document can copy a fee's price into its split prices. */
   isCanSplitPrice?: boolean;
+  /** The document's fee rows as stored now: where a save whose answer was lost is looked up. */
+  readFees?: (() => Promise<OrderFeeDto[] | undefined>) | null;
 
   constructor(init: Partial<OrderFeeAddOrEditArguments> = {}) {
     Object.assign(this, init);

@@ -25,7 +25,7 @@ const TAX_RATE_PLACES = 2;
 /** "费用添加" / "费用编辑": one fee row; "提交" hands it back (saved first when the list saves at once). */
 export function OrderFeeAddOrEditPage({ args }: { args: OrderFeeAddOrEditArguments }) {
   const route = useRoute();
-  const [state] = useState(() => new OrderFeeFormState(args));
+  const [state] = useState(() => new OrderFeeFormState(args, undefined, undefined, () => route?.navigator.pop()));
   useSyncExternalStore(state.subscribe, state.getSnapshot);
   useEffect(() => {
     void state.init();

@@ -11,9 +11,20 @@ import { parseDecimal } from '@/utils/decimal_text';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
+import type { Response } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
+import { defaultDocumentSubmitPorts, DocumentSubmitter, noSavedLookup, type DocumentSavedLookup, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { byModeSavedLookup, newDocumentSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import type { OrderFeeAddOrEditArguments } from './order_fee_add_or_edit_arguments';
 
 const ADVANCE = OrderFeeDirectionCodes.advance.code;
+
+/** What tells a new fee from the document's others: its item, direction, parties and amount. */
+const feeHead = (f: OrderFeeDto) => ({
+  unit: f.settleEntId,
+  amount: f.taxAmount ?? null,
+  key: [f.feeSetId ?? '', f.feeDirId ?? '', f.advancedEntId ?? ''].join('|'),
+});
 
 /** The fee type of a document's fees, by its bill code. */
 export function feeTypeOf(billType: string | null | undefined): number {
@@ -72,8 +83,17 @@ export class OrderFeeFormState extends ChangeNotifier {
   fee: OrderFeeDto;
   costNames: OrderFeeCostNameDto[] | undefined;
   private alive = true;
+  private readonly submitter: DocumentSubmitter<OrderFeeDto[]>;
+  /** The fee the last save stored, or found after its answer was lost. */
+  private saved: OrderFeeDto | undefined;
 
-  constructor(readonly args: OrderFeeAddOrEditArguments) {
+  constructor(
+    readonly args: OrderFeeAddOrEditArguments,
+    private readonly save: (orgId: JsonInt, fees: readonly OrderFeeDto[]) => Promise<Response<OrderFeeDto[]> | undefined> = updateFeeListApi,
+    ports: DocumentSubmitPorts = { ...defaultDocumentSubmitPorts(), showLoading: () => void MyLoading.show(), hideLoading: () => void MyLoading.hide() },
+    /** Leaves the form without a fee: the fee list shows what the document holds once read again. */
+    private readonly leave: () => void = () => {},
+  ) {
     super();
     this.fee = new OrderFeeDto({ bsnDt: DateFormatter.dateTimeToNormalStr(new Date()) });
     if (args.fee) {
@@ -89,6 +109,53 @@ export class OrderFeeFormState extends ChangeNotifier {
       this.fee.fromWhere = 0;
       if (args.bsnDt) this.fee.bsnDt = args.bsnDt;
     }
+    this.submitter = new DocumentSubmitter<OrderFeeDto[]>(
+      {
+        send: () => this.save(UserInfoStore.data.orgId ?? -1, [this.fee]),
+        // the operation is loud: the pipeline has told every failure
+        notSilent: true,
+        isOpen: () => this.alive,
+        onSaved: (data) => {
+          const saved = data?.[0];
+          if (!saved) MyToast.info('保存失败，请稍后再试');
+          else this.keep(saved);
+        },
+        // a save says nothing: the form closes with the fee
+        savedText: '',
+        findSaved: this.lookup(),
+      },
+      ports,
+    );
+  }
+
+  private keep(saved: OrderFeeDto): void {
+    saved.syncToPriceSplit = this.fee.syncToPriceSplit;
+    this.saved = saved;
+  }
+
+  /** A lost new fee is found among the document's new fees holding what was sent; a lost change by the fee's version. */
+  private lookup() {
+    const readFees = this.args.readFees;
+    if (!readFees) return noSavedLookup(() => this.leave());
+    const open = (found: OrderFeeDto) => this.keep(found);
+    const changed: DocumentSavedLookup<OrderFeeDto> = {
+      find: async () => {
+        const fees = await readFees();
+        if (!fees) return undefined;
+        // gone: sending again is told why by the server
+        const now = fees.find((f) => f.id != null && String(f.id) === String(this.fee.id));
+        return now && String(now.version ?? '') !== String(this.fee.version ?? '') ? now : null;
+      },
+      open,
+    };
+    const added = newDocumentSavedLookup<OrderFeeDto>({
+      list: readFees,
+      idOf: (f) => f.id,
+      head: () => feeHead(this.fee),
+      headOf: feeHead,
+      open,
+    });
+    return byModeSavedLookup(() => this.fee.id != null, changed, added);
   }
 
   get isEdit(): boolean {
@@ -188,21 +255,10 @@ export class OrderFeeFormState extends ChangeNotifier {
     }
     this.fee.operationType = this.fee.id == null ? 1 : 3;
     if (!this.args.isSubmitNow) return this.fee;
-    void MyLoading.show();
-    let res;
-    try {
-      res = await updateFeeListApi(UserInfoStore.data.orgId ?? -1, [this.fee]);
-    } finally {
-      void MyLoading.hide();
-    }
-    if (!res?.isSuccess || !this.alive) return undefined;
-    const saved = res.data?.[0];
-    if (!saved) {
-      MyToast.info('保存失败，请稍后再试');
-      return undefined;
-    }
-    saved.syncToPriceSplit = this.fee.syncToPriceSplit;
-    return saved;
+    this.saved = undefined;
+    // after a lost answer the fee it may have saved is looked for first
+    await this.submitter.submit();
+    return this.alive ? this.saved : undefined;
   }
 }
 

@@ -5,6 +5,8 @@ import { OrderFeeDto } from '@/datas/dtos/order/order_fee_dto';
 import type { AppNavigator } from '@/router/navigator';
 import { UserInfoStore } from '@/store/user_info_store';
 import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { OrderFeeAddOrEditArguments } from './order_fee_add_or_edit_arguments';
 import type { OrderFeeListArguments } from '@/router/arguments/order_fee_list_arguments';
 
@@ -25,6 +27,8 @@ async function withOverlay<T>(work: () => Promise<T>): Promise<T> {
 /** The fee list's working copy of the document's fee rows and what the clerk does to it. */
 export class OrderFeeListState extends ChangeNotifier {
   feeList: OrderFeeDto[];
+  /** The deletes whose answer was lost, by fee: each is looked up before anything is sent again. */
+  private readonly deleteGuards = new Map<string, ActionWriteGuard<boolean>>();
 
   constructor(
     readonly args: OrderFeeListArguments,
@@ -35,6 +39,26 @@ export class OrderFeeListState extends ChangeNotifier {
   }
 
 
+
+  private deleteGuard(id: string): ActionWriteGuard<boolean> {
+    let guard = this.deleteGuards.get(id);
+    if (!guard) {
+      const readFees = this.args.readFees;
+      guard = new ActionWriteGuard<boolean>({
+        // nothing to read: a lost delete is never sent again from here
+        read: async () => {
+          const fees = readFees ? await readFees() : undefined;
+          return fees?.some((f) => f.id != null && String(f.id) === id);
+        },
+        progressOf: (held) => (held ? 'held' : 'gone'),
+        // its check has just passed: the fee is held when the delete goes out
+        current: () => (readFees ? true : null),
+        toast: (m) => MyToast.info(m),
+      });
+      this.deleteGuards.set(id, guard);
+    }
+    return guard;
+  }
 
   get notDeletedFeeList(): OrderFeeDto[] {
     return this.feeList.filter((f) => f.operationType !== DELETED);
@@ -58,6 +82,7 @@ export class OrderFeeListState extends ChangeNotifier {
         bsnDt: a.bsnDt,
         showFixedFeeAmount: a.feeFormFlag,
         isCanSplitPrice: a.onSyncToPriceSplit != null,
+        readFees: a.readFees,
       }),
     );
     const fee = back?.data;
@@ -81,6 +106,7 @@ export class OrderFeeListState extends ChangeNotifier {
         isSubmitNow: a.isSubmitNow,
         showFixedFeeAmount: a.feeFormFlag,
         isCanSplitPrice: a.onSyncToPriceSplit != null,
+        readFees: a.readFees,
       }),
     );
     const edited = back?.data;
@@ -101,7 +127,8 @@ export class OrderFeeListState extends ChangeNotifier {
     const before = fee.operationType;
     fee.operationType = DELETED;
     if (this.args.isSubmitNow) {
-      const saved = await withOverlay(() => updateFeeListApi(UserInfoStore.data.orgId ?? -1, [fee]));
+      // a delete whose answer was lost is found by the fee having gone
+      const saved = await withOverlay(() => this.deleteGuard(String(fee.id)).write(() => updateFeeListApi(UserInfoStore.data.orgId ?? -1, [fee]), { doneText: '' }));
       // a refused deletion leaves the row as it was, on screen
       if (!saved?.isSuccess) fee.operationType = before;
       else this.feeList = this.feeList.filter((f) => f !== fee);

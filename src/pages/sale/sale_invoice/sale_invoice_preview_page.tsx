@@ -34,7 +34,7 @@ export function SaleInvoicePreviewPage({ args, deps }: SaleInvoicePreviewPagePro
         toast: (text) => MyToast.info(text),
         confirm: (content, onConfirm) => MyDialog.confirm(route, content, { onConfirm }),
         openEdit: (invoice) => InvoicePreviewEdit.show(route, invoice),
-        openSettings: (settings) => InvoiceSetting.show(route, settings),
+        openSettings: (settings, readStored) => InvoiceSetting.show(route, settings, readStored),
         pop: (data) => void (route?.navigator ?? navigatorKey.current)?.pop(data),
         ...deps,
       }),

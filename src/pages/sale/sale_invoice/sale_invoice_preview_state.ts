@@ -22,7 +22,8 @@ export interface SaleInvoicePreviewDeps {
   /** Asks; `onConfirm` gets the close of the dialog, which stays open until it is called. */
   confirm: (content: string, onConfirm: (close: () => void) => void) => Promise<void>;
   openEdit: (invoice: InvoiceInfoDto) => Promise<InvoiceInfoDto | undefined>;
-  openSettings: (settings: InvoiceParamSetDto) => Promise<InvoiceParamSetDto | undefined>;
+  /** `readStored` reads the settings as stored now. */
+  openSettings: (settings: InvoiceParamSetDto, readStored: () => Promise<InvoiceParamSetDto | undefined>) => Promise<InvoiceParamSetDto | undefined>;
   pop: (data: RoutePopData) => void;
 }
 
@@ -215,11 +216,22 @@ export class SaleInvoicePreviewState extends ChangeNotifier {
     });
   }
 
+  /** The organisation's settings as the preview reads them now; undefined when they cannot be read. */
+  private async storedSettings(): Promise<InvoiceParamSetDto | undefined> {
+    const res = await this.deps.apis.saleInvoiceGetPreviewList([this.billId]);
+    if (!res?.isSuccess) return undefined;
+    try {
+      return InvoiceInfoDto.fromJsonList(res.data ?? [])[0]?.invoiceParam ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** 设置: saved settings reload the preview; a closed sheet changes nothing. */
   async handleSetSetting(): Promise<void> {
     const settings = this.currentInvoice?.invoiceParam;
     if (settings == null) return;
-    const saved = await this.deps.openSettings(settings);
+    const saved = await this.deps.openSettings(settings, () => this.storedSettings());
     if (saved == null || this.closed) return;
     await this.getPreviewInfo();
   }

@@ -50,6 +50,7 @@ export function StockAllocationDetailPage({ args }: { args: StockAllocationDetai
           isCanUpdateFee={bill.canUpdateFee === 1}
           isCanUpdateFeeMqty={bill.canUpdateFee === 1}
           isSubmitNow
+          loadBill={() => stockAllocationSearchDetailApi(args.billId)}
           onChanged={(fees) => {
             if (fees) bill.feeList = fees;
             void detail.reload({ overlay: false });

@@ -6,6 +6,7 @@ import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 
 type TextKey = 'invoiceEntName' | 'invoiceTaxNo' | 'invoiceAddress' | 'invoiceTelephone' | 'invoiceBankName' | 'invoiceBankCardNo';
 
@@ -52,6 +53,22 @@ async function overlay<T>(deps: InvoiceInfoDeps, run: () => Promise<T>): Promise
 export class OrgInvoiceInfoState {
   record = new OrgInvoiceInfoDto();
   status: 'loading' | 'ready' | 'failed' = 'loading';
+  /**
+   * A save moves the stored record's version on (a first one stores it): a
+   * lost one is found by the record read again, never sent twice.
+   */
+  private readonly guard = new ActionWriteGuard<OrgInvoiceInfoDto | null>({
+    read: async () => {
+      const orgId = this.deps.orgId();
+      if (orgId == null) return undefined;
+      const res = await this.deps.api.orgSelectInvoiceInfo(orgId);
+      return res?.isSuccess ? recordOrNull(res) : undefined;
+    },
+    progressOf: (r) => (r?.id == null ? 'none' : `${String(r.id)}/${String(r.version ?? '')}`),
+    // the id and version are the loaded ones: the form edits only the texts
+    current: () => this.record,
+    toast: (m) => this.deps.toast(m),
+  });
 
   constructor(private readonly deps: InvoiceInfoDeps = defaultInvoiceInfoDeps) {}
 
@@ -88,7 +105,7 @@ export class OrgInvoiceInfoState {
   /** Sends the whole record; true on success. */
   async save(): Promise<boolean> {
     if (!this.canSave) return false;
-    const res = await overlay(this.deps, () => this.deps.api.orgUpdateInvoiceInfo(this.record));
+    const res = await overlay(this.deps, () => this.guard.write(() => this.deps.api.orgUpdateInvoiceInfo(this.record), { doneText: '' }));
     return res?.isSuccess === true;
   }
 }
@@ -108,6 +125,19 @@ export function findTaxCodeProperty(list: readonly ItemPropertyDto[], kind: Comp
 /** The values of one property used by an invoice that still lack a tax classification code. */
 export class ComplementTaxCodeState {
   rows: ItemPropertyDto[] = [];
+  private propertyId: JsonInt | null = null;
+  /** A saved code takes its value off the uncoded list: a lost save is found by that list read again. */
+  private readonly guard = new ActionWriteGuard<readonly ItemPropertyDto[]>({
+    read: async () => {
+      const res = await this.deps.api.productPropertySearchNoSetTaxNoByBillIds(this.propertyId, this.invoiceId);
+      return res?.isSuccess ? (res.data ?? []) : undefined;
+    },
+    progressOf: (rows) => rows.map((r) => String(r.id)).join(','),
+    current: () => this.loaded,
+    toast: (m) => this.deps.toast(m),
+  });
+  /** The uncoded values as last read. */
+  private loaded: readonly ItemPropertyDto[] = [];
 
   constructor(
     readonly kind: ComplementTaxCodeType,
@@ -123,8 +153,12 @@ export class ComplementTaxCodeState {
       this.deps.toast('未找到品名或材质信息');
       return;
     }
+    this.propertyId = property.id ?? null;
     const res = await overlay(this.deps, () => this.deps.api.productPropertySearchNoSetTaxNoByBillIds(property.id, this.invoiceId));
-    if (res?.isSuccess) this.rows = res.data ?? [];
+    if (res?.isSuccess) {
+      this.rows = res.data ?? [];
+      this.loaded = [...this.rows];
+    }
   }
 
   /** A typed code marks the row changed. */
@@ -135,7 +169,7 @@ export class ComplementTaxCodeState {
 
   /** Sends every row; true on success. */
   async save(): Promise<boolean> {
-    const res = await overlay(this.deps, () => this.deps.api.productPropertySave(this.rows));
+    const res = await overlay(this.deps, () => this.guard.write(() => this.deps.api.productPropertySave(this.rows), { doneText: '' }));
     return res?.isSuccess === true;
   }
 }

@@ -1,6 +1,6 @@
 import { useState, useSyncExternalStore } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
-import { findBankInfoApi, addContactsCompanyBankListApi, updateContactsCompanyBankListApi } from '@/api/bank/bank_api';
+import { findBankInfoApi, addContactsCompanyBankListApi, getContactsCompanyBankListApi, updateContactsCompanyBankListApi } from '@/api/bank/bank_api';
 import { useRoute } from '@/router/route_context';
 import { RoutePopData } from '@/router/route_pop_data';
 import { MyToast } from '@/utils/my_toast';
@@ -46,6 +46,7 @@ export function AddOrEdit({ args }: { args: AddOrEditArguments }) {
         find: findBankInfoApi,
         add: addContactsCompanyBankListApi,
         update: updateContactsCompanyBankListApi,
+        list: getContactsCompanyBankListApi,
         toast: (m) => MyToast.info(m),
       }),
   );

@@ -26,6 +26,7 @@ function make(args: Partial<ConstructorParameters<typeof AddOrEditArguments>[0]>
     find: vi.fn<AddOrEditApis['find']>(async () => okList<SubBankInfoDto>([])),
     add: vi.fn<AddOrEditApis['add']>(async (r) => reply(r)),
     update: vi.fn<AddOrEditApis['update']>(async (r) => reply(r)),
+    list: vi.fn<AddOrEditApis['list']>(async () => okList<SubBankInfoDto>([])),
     toast: vi.fn<(m: string) => void>(),
   };
   const state = new AddOrEditState(new AddOrEditArguments({ entId: 840001, entName: '宝申钢材', ...args }), apis);

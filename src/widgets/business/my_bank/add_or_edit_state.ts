@@ -1,21 +1,51 @@
 import {
   addContactsCompanyBankListApi,
   findBankInfoApi,
+  getContactsCompanyBankListApi,
   updateContactsCompanyBankListApi,
 } from '@/api/bank/bank_api';
 import type { AreaDto } from '@/datas/dtos/common/area_dto';
 import { SubBankInfoDto } from '@/datas/dtos/common/sub_bank_info_dto';
 import { MyLoading } from '@/utils/my_loading';
+import { defaultDocumentDialog, DocumentSubmitter, type DocumentSavedLookup, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { newDocumentSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 import type { AddOrEditArguments } from './my_bank_arguments';
 
 export interface AddOrEditApis {
   find: typeof findBankInfoApi;
   add: typeof addContactsCompanyBankListApi;
   update: typeof updateContactsCompanyBankListApi;
+  /** The company's accounts: where a save whose answer was lost is looked up. */
+  list: typeof getContactsCompanyBankListApi;
   toast: (message: string) => void;
 }
 
 const empty = (v: string | null | undefined) => v == null || v.length === 0;
+
+/** The keys an account is saved under that the user fills; ids and shown names aside. */
+const CONTENT_KEYS = [
+  'isForeignCountry',
+  'bankAccountNo',
+  'bankCode',
+  'bankName',
+  'subBankCode',
+  'subBankName',
+  'provinceCode',
+  'cityCode',
+  'address',
+  'countryBankCode',
+  'countryBranchCode',
+  'remark',
+] as const;
+
+/**
+ * What an account holds as it travels (a foreign one under the domestic keys):
+ * accounts carry no version, so a lost save is told by what the stored one holds.
+ */
+export function accountContent(account: SubBankInfoDto): string {
+  const json = account.toJson() as Record<string, unknown>;
+  return CONTENT_KEYS.map((k) => (k === 'isForeignCountry' ? String(json[k] === 1 ? 1 : 0) : String(json[k] ?? ''))).join('|');
+}
 
 /**
  * The bank account being added or edited: the clearing rules of the bank,
@@ -29,10 +59,17 @@ export class AddOrEditState {
   readonly isAdd: boolean;
   private version = 0;
   private listeners = new Set<() => void>();
+  private readonly submitter: DocumentSubmitter<SubBankInfoDto>;
+  /** The account the last save gave back, or found after its answer was lost. */
+  private saved: SubBankInfoDto | undefined;
+  /** What the last save sent. */
+  private sent: string | null = null;
+  private saving = false;
 
   constructor(
     readonly args: AddOrEditArguments,
     private readonly apis: AddOrEditApis,
+    ports?: DocumentSubmitPorts,
   ) {
     const start = args.account ?? args.template;
     // a copy through JSON, so a foreign account keeps its foreign values
@@ -43,6 +80,57 @@ export class AddOrEditState {
     this.record.isForeignCountry ??= 0;
     this.record.entId = args.entId;
     this.isAdd = args.account == null;
+    this.submitter = new DocumentSubmitter<SubBankInfoDto>(
+      {
+        checks: [() => this.saveRefusal()],
+        send: () => {
+          this.sent = accountContent(this.record);
+          return this.isAdd ? this.apis.add(this.record) : this.apis.update(this.record);
+        },
+        // the operations are loud: the pipeline has told every failure
+        notSilent: true,
+        onSaved: (data) => (this.saved = data ?? this.record),
+        // a save says nothing: the sheet closes with the account
+        savedText: '',
+        findSaved: this.isAdd ? this.addedLookup() : this.editLookup(),
+      },
+      ports ?? {
+        dialog: defaultDocumentDialog(null),
+        toast: apis.toast,
+        showLoading: () => void MyLoading.show(),
+        hideLoading: () => void MyLoading.hide(),
+      },
+    );
+  }
+
+  private async accounts(): Promise<SubBankInfoDto[] | undefined> {
+    const res = await this.apis.list(this.args.entId);
+    return res?.isSuccess ? (res.data ?? []) : undefined;
+  }
+
+  /** A lost new account went through when the company holds one now, not there before, holding what was sent. */
+  private addedLookup(): DocumentSavedLookup<SubBankInfoDto> {
+    return newDocumentSavedLookup<SubBankInfoDto>({
+      list: () => this.accounts(),
+      idOf: (a) => a.id,
+      head: () => ({ key: this.sent }),
+      headOf: (a) => ({ key: accountContent(a) }),
+      open: (found) => (this.saved = found),
+    });
+  }
+
+  /** A lost change went through when the stored account holds what was sent. */
+  private editLookup(): DocumentSavedLookup<SubBankInfoDto> {
+    return {
+      find: async () => {
+        const rows = await this.accounts();
+        if (!rows) return undefined;
+        // gone: sending again is told why by the server
+        const now = rows.find((a) => a.id != null && String(a.id) === String(this.record.id));
+        return now && accountContent(now) === this.sent ? now : null;
+      },
+      open: (found) => (this.saved = found),
+    };
   }
 
   get title(): string {
@@ -176,18 +264,21 @@ export class AddOrEditState {
     return null;
   }
 
-  /** The saved account, or undefined when a check or the server refused. */
+  /**
+   * The saved account, or undefined when a check or the server refused or the
+   * answer was lost; after a lost answer the account it may have saved is
+   * looked for before anything is sent again.
+   */
   async save(): Promise<SubBankInfoDto | undefined> {
-    const refusal = this.saveRefusal();
-    if (refusal) {
-      this.apis.toast(refusal);
-      return undefined;
+    if (this.saving) return undefined;
+    this.saving = true;
+    this.saved = undefined;
+    try {
+      await this.submitter.submit();
+    } finally {
+      this.saving = false;
     }
-    void MyLoading.show();
-    const res = await (this.isAdd ? this.apis.add(this.record) : this.apis.update(this.record));
-    void MyLoading.hide();
-    if (!res?.isSuccess) return undefined;
-    return res.data ?? this.record;
+    return this.saved;
   }
 
   private changed(): void {

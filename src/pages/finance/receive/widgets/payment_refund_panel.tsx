@@ -1,7 +1,10 @@
 import { useState } from 'react';
-import { addFinanceReceivePaymentRefundApi, financeReceiveGetPaymentRefundListApi } from '@/api/finance/finance_receive_api';
+import { addFinanceReceivePaymentRefundApi, financeReceiveGetPaymentRefundListApi, getFinanceReceiveDetailApi } from '@/api/finance/finance_receive_api';
 import type { FinanceReceivePaymentRefundDto } from '@/datas/dtos/finance/finance_receive/finance_receive_payment_refund_dto';
+import type { JsonInt } from '@/utils/json';
 import { MyLoading } from '@/utils/my_loading';
+import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { PickerListPage } from '@/widgets/layouts/document/picker_list_page';
 import type { PaymentRefundPanelArguments } from '../payment_refund_panel_arguments';
 import { PaymentRefundCondition, paymentRefundCardTexts, paymentRefundFilterItems, postedRow } from './payment_refund_panel_state';
@@ -25,18 +28,37 @@ function PaymentRefundCard({ row }: { row: Row }) {
   );
 }
 
+/**
+ * The refund's send, true when it went through: the server voids the receipt,
+ * so a lost one is found by the receipt's version and state read again.
+ */
+export function paymentRefundSender(
+  billId: JsonInt,
+  ports: { toast?: (message: string) => void; showLoading?: () => void; hideLoading?: () => void } = {},
+) {
+  const guard = new ActionWriteGuard({
+    read: async () => {
+      const res = await getFinanceReceiveDetailApi(billId);
+      return res?.isSuccess && res.data ? res.data : undefined;
+    },
+    toast: ports.toast ?? ((m) => MyToast.info(m)),
+  });
+  return async (chosen: Row[]): Promise<boolean> => {
+    (ports.showLoading ?? (() => void MyLoading.show()))();
+    try {
+      // the detail below reads the voided receipt again: nothing more to say
+      const res = await guard.write(() => addFinanceReceivePaymentRefundApi(postedRow(chosen[0], billId)), { doneText: '' });
+      return res?.isSuccess === true;
+    } finally {
+      (ports.hideLoading ?? (() => void MyLoading.hide()))();
+    }
+  };
+}
+
 /** "付款退款": the payment bills the receipt may become the refund of; one is chosen and confirmed from the bar. */
 export function PaymentRefundPanel({ args }: { args: PaymentRefundPanelArguments }) {
   const [condition] = useState(() => new PaymentRefundCondition(args.billId));
-  const submit = async (chosen: Row[]) => {
-    void MyLoading.show();
-    try {
-      const res = await addFinanceReceivePaymentRefundApi(postedRow(chosen[0], args.billId));
-      return res?.isSuccess === true;
-    } finally {
-      void MyLoading.hide();
-    }
-  };
+  const [submit] = useState(() => paymentRefundSender(args.billId));
   return (
     <PickerListPage<Row>
       title="付款退款"

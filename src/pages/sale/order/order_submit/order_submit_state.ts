@@ -16,6 +16,7 @@ import {
   type DocumentDialog,
   type DocumentSubmitPorts,
 } from '@/widgets/layouts/document/document_form_state';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
 import { OrderSubmitSuccessArguments } from './order_submit_success_arguments';
 
 export const NO_LINES = '请添加明细';
@@ -106,6 +107,8 @@ export function distinctTaxRates(order: OrderDto): string[] {
 export class OrderSubmitState {
   readonly switches: OrderCheckSwitches = allChecksOn();
   private readonly submitter: DocumentSubmitter<OrderSubmitResponseDto>;
+  /** The reset of the fee weights, by order: a lost one is found by the order's version before it is sent again. */
+  private readonly resetGuards = new Map<string, ActionWriteGuard<OrderDto>>();
 
   constructor(
     private readonly form: OrderSubmitForm,
@@ -216,6 +219,26 @@ export class OrderSubmitState {
     return detail.data.serialNumber === serial ? answerOf(detail.data) : null;
   }
 
+  private resetGuard(billId: JsonInt): ActionWriteGuard<OrderDto> {
+    const key = String(billId);
+    let guard = this.resetGuards.get(key);
+    if (!guard) {
+      const lookups = this.deps.lookups;
+      guard = new ActionWriteGuard<OrderDto>({
+        read: async () => {
+          const res = await lookups?.getOrderDetailApi(billId);
+          return res?.isSuccess && res.data ? res.data : undefined;
+        },
+        progressOf: (o) => o.version ?? '',
+        // read right before the reset; without the reads a lost one can never be told
+        ...(lookups ? {} : { current: () => null }),
+        toast: this.deps.toast,
+      });
+      this.resetGuards.set(key, guard);
+    }
+    return guard;
+  }
+
   private leave(answer: OrderSubmitResponseDto) {
     if (this.form.isEdit) this.deps.closeWithRefresh();
     else this.deps.toSuccessPage(answer);
@@ -247,7 +270,7 @@ export class OrderSubmitState {
       onCancel: () => leaveOnce(answer),
       onConfirm: async (close) => {
         if (billId == null) return;
-        const res = await this.deps.apis.resetFeeMqtyApi(billId);
+        const res = await this.resetGuard(billId).write(() => this.deps.apis.resetFeeMqtyApi(billId), { doneText: '' });
         // a failed reset keeps the dialog; the pipeline has said why
         if (!res?.isSuccess || left) return;
         close();

@@ -11,7 +11,8 @@ import { MyFormItemGroup } from '@/widgets/form';
 import { MyFormController } from '@/widgets/form/my_form_controller';
 import { MyCheckbox } from '@/widgets/inputs/my_checkbox';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
-import { toggledSwitch } from './invoice_setting_logic';
+import { MyToast } from '@/utils/my_toast';
+import { invoiceSettingSaver, toggledSwitch } from './invoice_setting_logic';
 import './invoice_preview.css';
 
 type TextKey = 'cashier' | 'checker' | 'invoicer' | 'extensionNumber';
@@ -69,11 +70,14 @@ function CheckBox({
 export interface InvoiceSettingProps {
   settings: InvoiceParamSetDto;
   save?: typeof invoiceSaveMergeParam;
+  /** The settings as stored now: where a save whose answer was lost is looked up. */
+  readStored?: () => Promise<InvoiceParamSetDto | undefined>;
 }
 
 /** "编辑发票设置": saved at once; hands back the edited copy, not the server's answer. */
-export function InvoiceSetting({ settings, save = invoiceSaveMergeParam }: InvoiceSettingProps) {
+export function InvoiceSetting({ settings, save = invoiceSaveMergeParam, readStored }: InvoiceSettingProps) {
   const [copy] = useState(() => settings.copy());
+  const [send] = useState(() => invoiceSettingSaver(settings, save, readStored, (m) => MyToast.info(m)));
   const [controller] = useState(() => new MyFormController());
   const [, redraw] = useState(0);
   const set = (key: InvoiceParamSwitchKey) => (v: 0 | 1) => {
@@ -98,8 +102,8 @@ export function InvoiceSetting({ settings, save = invoiceSaveMergeParam }: Invoi
         if (!controller.validate()) return;
         void (async () => {
           await MyLoading.show();
-          const res = await save(copy).finally(() => MyLoading.hide());
-          if (res?.isSuccess) await sheet.close(copy);
+          const saved = await send(copy).finally(() => MyLoading.hide());
+          if (saved) await sheet.close(copy);
         })();
       }}
       moreChildren={
@@ -138,6 +142,7 @@ export function InvoiceSetting({ settings, save = invoiceSaveMergeParam }: Invoi
 InvoiceSetting.show = function show(
   _context: unknown,
   settings: InvoiceParamSetDto,
+  readStored?: () => Promise<InvoiceParamSetDto | undefined>,
 ): Promise<InvoiceParamSetDto | undefined> {
-  return MyDetailListItemEditor.show<InvoiceParamSetDto>(null, <InvoiceSetting settings={settings} />);
+  return MyDetailListItemEditor.show<InvoiceParamSetDto>(null, <InvoiceSetting settings={settings} readStored={readStored} />);
 };

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as cartApi from '@/api/sale/shopping_cart_api';
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
+import type { ShoppingCartDto } from '@/datas/dtos/shopping_cart/shopping_cart_dto';
 import { setTestCompany } from '@/test/test_company';
 import { Response, ResponseHead } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
@@ -35,6 +36,8 @@ describe('the product sell sheet', () => {
   it('weighs the quantity, checks its rules in order and sends a changed material as a new product', async () => {
     const toast = vi.spyOn(MyToast, 'info').mockImplementation(() => {});
     const add = vi.spyOn(cartApi, 'addShoppingItemApi').mockResolvedValue(ok());
+    // what a lost answer would be looked up in
+    vi.spyOn(cartApi, 'queryShoppingItemListApi').mockResolvedValue(ok() as Response<ShoppingCartDto>);
     const shown = ProductGoodsEditForm.show(null, { item: GoodsItemDto.fromJson(product) });
     await screen.findByText('加入购物车');
     // no company defaults: 理计, and 数量计价 off

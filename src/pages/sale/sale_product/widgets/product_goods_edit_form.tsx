@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { getOrderAddOrEditAttachDataApi, orderToAddProtuneApi } from '@/api/sale/order_api';
-import { addShoppingItemApi, updateShoppingItemApi } from '@/api/sale/shopping_cart_api';
 import type { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { OrderAddOrEditArguments } from '@/pages/sale/order/order_add_or_edit_arguments';
 import { navigatorKey } from '@/router/navigator';
@@ -19,7 +18,15 @@ import { MyStepNumberField } from '@/widgets/inputs/my_number_field/my_step_numb
 import { MySwitch } from '@/widgets/inputs/my_switch/my_switch';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import type { SheetScope } from '@/widgets/sheets/modal_sheet';
-import { changeValuationType, createProductOrder, firstRuleFailure, getModelDataWithChangedFlag, productGoodsCopy, recomputeWeight } from './product_goods_edit_logic';
+import {
+  changeValuationType,
+  createProductOrder,
+  firstRuleFailure,
+  getModelDataWithChangedFlag,
+  productGoodsCopy,
+  productGoodsSubmitter,
+  recomputeWeight,
+} from './product_goods_edit_logic';
 
 export const STEP_MAX = 10_000_000_000;
 
@@ -52,16 +59,18 @@ export function ProductGoodsEditForm({ item, update = false }: ProductGoodsEditF
     return failure === null;
   };
 
+  const sheetRef = useRef<SheetScope | null>(null);
+  const [submitter] = useState(() => productGoodsSubmitter(() => getModelDataWithChangedFlag(form, item), update, () => void sheetRef.current?.close(form)));
+
   const handleSubmit = async (sheet: SheetScope) => {
     if (busy || !checked()) return;
     setBusy(true);
-    const sent = getModelDataWithChangedFlag(form, item);
-    await MyLoading.show();
-    const res = update ? await updateShoppingItemApi(sent) : await addShoppingItemApi(sent);
-    await MyLoading.hide();
-    setBusy(false);
-    if (!res?.isSuccess) return;
-    await sheet.close(form);
+    sheetRef.current = sheet;
+    try {
+      await submitter.submit();
+    } finally {
+      setBusy(false);
+    }
   };
 
   const handleQuickOrder = () => {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { addShoppingItemApi, queryShoppingItemListApi, updateShoppingItemApi } from '@/api/sale/shopping_cart_api';
 import { ShoppingCartFromWhereTypes } from '@/datas/codes/shopping_cart_from_where_types';
 import { SysParameterCodes } from '@/datas/codes/sys_parameter_codes';
 import { orderLineList, type OrderDto } from '@/datas/dtos/order/order_dto';
@@ -6,11 +7,13 @@ import type { OrderAddOrEditAttachDataDto } from '@/datas/dtos/shopping_cart/ord
 import { GoodsItemDto } from '@/datas/dtos/shopping_cart/goods_item_dto';
 import { AmountCalculateHelper } from '@/services/amount_calculate_helper';
 import Decimal from '@/utils/decimal';
-import { parseDecimal } from '@/utils/decimal_text';
+import { parseDecimal, parseDecimalOrZero } from '@/utils/decimal_text';
 import type { Response } from '@/utils/http';
 import type { JsonInt } from '@/utils/json';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { TheoryHelper } from '@/services/theory_helper';
+import { defaultDocumentSubmitPorts, DocumentSubmitter, type DocumentSavedLookup, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
+import { newDocumentSavedLookup } from '@/widgets/layouts/document/document_saved_lookups';
 
 /** The sheet's rules, in the order they are checked. */
 export const PRODUCT_GOODS_RULES: ReadonlyArray<readonly [keyof GoodsItemDto & string, string]> = [
@@ -144,4 +147,87 @@ export function productCartTotals(items: readonly GoodsItemDto[], selection: rea
     weight = weight.plus(num(item.buyWeight));
   }
   return { money: z.amountFormatZOD(money.toFixed()), weight: z.weightFormatZOD(weight.toFixed(), true) };
+}
+
+/** What a cart item holds as the user chose it: its product (a changed one by its former id) and figures. */
+export function cartItemKey(item: GoodsItemDto): string {
+  const figure = (v: string | null | undefined) => parseDecimalOrZero(v == null || v === '' ? '0' : v)?.toString() ?? String(v);
+  return [
+    String(item.beforeItmId ?? item.itmId ?? ''),
+    item.itmName ?? '',
+    item.specification ?? '',
+    item.material ?? '',
+    item.madeIn ?? '',
+    String(item.valuationType ?? ''),
+    String(item.priceMode ?? ''),
+    figure(item.buyNum),
+    figure(item.buyWeight),
+    figure(item.buyPrice),
+  ].join('|');
+}
+
+export interface ProductGoodsSaveDeps {
+  add: typeof addShoppingItemApi;
+  update: typeof updateShoppingItemApi;
+  /** The catalogue cart: where a save whose answer was lost is looked up. */
+  cart: () => ReturnType<typeof queryShoppingItemListApi>;
+  ports: DocumentSubmitPorts;
+}
+
+export const defaultProductGoodsSaveDeps = (): ProductGoodsSaveDeps => ({
+  add: addShoppingItemApi,
+  update: updateShoppingItemApi,
+  cart: () => queryShoppingItemListApi(ShoppingCartFromWhereTypes.product.code),
+  ports: defaultDocumentSubmitPorts(),
+});
+
+/**
+ * "加入购物车" / "确定" of the sell sheet: the item `sent` gives goes into the
+ * cart, or its cart item is changed. Cart items carry no version: after a lost
+ * answer a new item is looked for among the cart's new ones, a change by the
+ * cart item holding what was sent, before anything is sent again.
+ */
+export function productGoodsSubmitter(
+  sent: () => GoodsItemDto,
+  update: boolean,
+  onSaved: () => void,
+  deps: ProductGoodsSaveDeps = defaultProductGoodsSaveDeps(),
+): DocumentSubmitter<unknown> {
+  let last: GoodsItemDto | null = null;
+  const items = async () => {
+    const res = await deps.cart();
+    return res?.isSuccess ? (res.data?.data ?? []) : undefined;
+  };
+  const changed: DocumentSavedLookup<GoodsItemDto> = {
+    find: async () => {
+      const rows = await items();
+      if (!rows || !last) return undefined;
+      // gone: sending again is told why by the server
+      const now = rows.find((i) => i.id != null && String(i.id) === String(last!.id));
+      return now && cartItemKey(now) === cartItemKey(last) ? now : null;
+    },
+    open: () => onSaved(),
+  };
+  const added = newDocumentSavedLookup<GoodsItemDto>({
+    list: items,
+    idOf: (i) => i.id,
+    head: () => ({ key: last ? cartItemKey(last) : null }),
+    headOf: (i) => ({ key: cartItemKey(i) }),
+    open: () => onSaved(),
+  });
+  return new DocumentSubmitter<unknown>(
+    {
+      send: () => {
+        last = sent();
+        return update ? deps.update(last) : deps.add(last);
+      },
+      // the operations are loud: the pipeline has told every failure
+      notSilent: true,
+      onSaved,
+      // a save says nothing: the sheet closes
+      savedText: '',
+      findSaved: update ? changed : added,
+    },
+    deps.ports,
+  );
 }
