@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { auditedPhone, axeFindings, controlFindings, type Finding } from './accessibility_audit';
+import { expectClean as expectWhole } from './accessibility_roads';
 import { APP_URL, approvalRows, entryEnded, mainScreen, newReceiptFromHome, newRequestFromHome, openApprovals, payablesOfTangshanJifeng, push, routeOnTop, searchList, sharedBrowser, signIn, STANDIN_URL, tapHomeMenu, top } from './browser';
 
 /** The critical and serious findings of axe on the page as it is now, and the controls axe lets pass. */
@@ -844,12 +845,78 @@ describe('accessibility', () => {
     const required = await requiredStates(top(p2));
     expect(required.length).toBeGreaterThan(0);
     expect(required).not.toContain(null);
-    // a wheel sheet takes its field's name, not its generic "请选择"
+    // a wheel sheet takes its field's name, not its generic "请选择", and so does its wheel
     await top(p2).locator('.my-form-item:has(.my-form-item-title:text-is("部门"))').tap();
     const wheel = p2.getByRole('dialog', { name: '部门' });
     await wheel.waitFor();
+    expect(await wheel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await expectWhole(p2, 'wheel sheet');
+    // 取消 and 完成 are its only buttons: the toolkit's step buttons are no stops of their own
+    await expectTapAreas(await wheel.getByRole('button').all());
+    expect(await wheel.getByRole('button').allTextContents()).toEqual(['取消', '完成']);
+    const spin = wheel.getByRole('spinbutton', { name: '部门' });
+    const shown = wheel.locator('.adm-picker-view-column-item-active');
+    const first = await spin.getAttribute('aria-valuetext');
+    expect(first).toBe(await shown.textContent());
+    await spin.press('ArrowDown');
+    await expect.poll(() => shown.textContent()).not.toBe(first);
+    expect(await spin.getAttribute('aria-valuetext')).toBe(await shown.textContent());
+    await spin.press('Home');
+    expect(await spin.getAttribute('aria-valuenow')).toBe('0');
+    await expect.poll(() => shown.textContent()).toBe(await spin.getAttribute('aria-valuetext'));
     await escapeCloses(p2, wheel, top(p2).locator('.my-form-item:has(.my-form-item-title:text-is("部门"))'), 'wheel sheet');
     await second.context.close();
+  });
+
+  it('the date, time and area wheel sheets: named by their field, each wheel a spin button named by its column and turned by key', async () => {
+    const { context, page } = await auditedPhone(browser());
+    await signIn(page, { acceptPrivacy: true });
+    const scene = async (name: string) => {
+      await push(page, 'WorkbenchFramePage', { scene: name });
+      const box = top(page).locator(`.workbench-scene[data-scene="${name}"]`);
+      await box.waitFor();
+      return box;
+    };
+    const wheels = (sheet: Locator) => sheet.getByRole('spinbutton').evaluateAll((els) => els.map((el) => `${el.getAttribute('aria-label')} ${el.getAttribute('aria-valuetext')}`));
+
+    const dateBox = await scene('my_date_picker/ServerTimestamp');
+    await dateBox.locator('.my-select-label').tap();
+    const dates = page.getByRole('dialog', { name: '提货日期' });
+    await dates.waitFor();
+    await expectWhole(page, 'date sheet');
+    await expectTapAreas(await dates.getByRole('button').all());
+    expect(await wheels(dates)).toEqual(['年 2026', '月 三月', '日 1']);
+    await dates.getByRole('spinbutton', { name: '日' }).press('PageDown');
+    await dates.getByRole('spinbutton', { name: '月' }).press('ArrowUp');
+    expect(await wheels(dates)).toEqual(['年 2026', '月 二月', '日 6']);
+    await dates.getByRole('button', { name: '完成' }).press('Enter');
+    await dateBox.getByText('已存：2026-02-06').waitFor();
+
+    const timeBox = await scene('my_date_picker/Time');
+    const opener = timeBox.getByRole('button', { name: '开始时间 22:00' });
+    await opener.tap();
+    const times = page.getByRole('dialog', { name: '选择时间' });
+    await times.waitFor();
+    await expectWhole(page, 'time sheet');
+    expect(await wheels(times)).toEqual(['时 22时', '分 0分']);
+    await times.getByRole('spinbutton', { name: '时' }).press('End');
+    await times.getByRole('spinbutton', { name: '分' }).press('ArrowUp');
+    expect(await wheels(times)).toEqual(['时 23时', '分 0分']);
+    await times.getByRole('spinbutton', { name: '分' }).press('ArrowDown');
+    await times.getByRole('button', { name: '完成' }).press('Enter');
+    await timeBox.getByRole('button', { name: '开始时间 23:01' }).waitFor();
+
+    const areaBox = await scene('my_area_picker/Empty');
+    const areaRow = areaBox.locator('.my-form-item');
+    await areaRow.tap();
+    const areas = page.getByRole('dialog', { name: '区域' });
+    await areas.waitFor();
+    await expect.poll(() => areas.getByRole('spinbutton', { name: '省份' }).getAttribute('aria-valuemax')).not.toBe('0');
+    await expectWhole(page, 'area sheet');
+    expect(await wheels(areas)).toEqual(['省份 请选择', '城市 请选择', '区县 请选择']);
+    await areas.getByRole('spinbutton', { name: '省份' }).press('ArrowDown');
+    await escapeCloses(page, areas, areaRow, 'area sheet');
+    await context.close();
   });
 
   it('经营日报: the pie is named, the settings entries are ticked and moved from the keyboard', async () => {

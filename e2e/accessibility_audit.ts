@@ -41,7 +41,7 @@ export async function axeFindings(page: Page, { bestPractice = true, allImpacts 
  */
 export async function controlFindings(page: Page): Promise<Finding[]> {
   return page.evaluate(() => {
-    const ROLES = ['button', 'link', 'switch', 'checkbox', 'tab', 'menuitem'].map((r) => `[role="${r}"]`).join(', ');
+    const ROLES = ['button', 'link', 'switch', 'checkbox', 'tab', 'menuitem', 'spinbutton', 'slider'].map((r) => `[role="${r}"]`).join(', ');
     const NATIVE = 'button, a[href], input, select, textarea, summary';
     const CONTROL = `${ROLES}, ${NATIVE}`;
     const shown = (el: Element) => el.getClientRects().length > 0 && el.closest('[aria-hidden="true"], [inert]') === null;
@@ -112,7 +112,7 @@ export async function unnamedInTree(page: Page): Promise<Finding[]> {
 async function markFirstScreenful(page: Page): Promise<{ count: number; missed: string[] }> {
   return page.evaluate(() => {
     const CONTROL =
-      'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="radio"], [role="option"]';
+      'button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="radio"], [role="option"], [role="spinbutton"], [role="slider"]';
     for (const old of document.querySelectorAll('[data-audit-screenful]')) old.removeAttribute('data-audit-screenful');
     let count = 0;
     const missed: string[] = [];

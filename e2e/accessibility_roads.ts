@@ -69,14 +69,12 @@ export async function visit(page: Page, tile: string, { detail = true, form = tr
     for (let i = 0; picker && i < Math.min(4, await choosers.count()); i++) {
       await choosers.nth(i).tap();
       await leaves(page, form);
-      // a wheel's column buttons are antd's own, for screen readers only: a chooser of rows is audited
-      const wheel = page.locator('.adm-picker-view:visible');
-      if ((await wheel.count()) === 0) {
-        await expectClean(page, `${tile} › 添加 › 选择`);
-        break;
-      }
-      await page.keyboard.press('Escape');
-      await wheel.waitFor({ state: 'detached' });
+      await expectClean(page, `${tile} › 添加 › 选择 ${i + 1}`);
+      // a wheel sheet closes from its wheel by Escape, and the next chooser is audited, up to one of rows
+      const wheel = page.getByRole('dialog').getByRole('spinbutton');
+      if ((await wheel.count()) === 0) break;
+      await wheel.first().press('Escape');
+      await wheel.first().waitFor({ state: 'detached' });
     }
   }
 }

@@ -233,17 +233,20 @@ export async function typeInto(input: Locator, text: string, shows = text) {
   await input.blur();
 }
 
-/** Steps a wheel row by row (through the wheel's own accessible buttons) until `name` is under the centre line. */
+/**
+ * Turns a wheel (`column`, one of its toolkit columns) by key, row by row, as a keyboard
+ * user does its spin button, until `name` is under the centre line.
+ */
 export async function pickOnWheel(column: Locator, name: string) {
+  const wheel = column.locator('xpath=ancestor::*[@role="spinbutton"][1]');
   const active = column.locator('.adm-picker-view-column-item-active');
-  for (let i = 0; i < 12; i++) {
-    if ((await active.textContent()) === name) return;
+  await active.waitFor();
+  for (let i = 0; i < 60 && (await wheel.getAttribute('aria-valuetext')) !== name; i++) {
     const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
+    const at = Number(await wheel.getAttribute('aria-valuenow'));
+    await wheel.press(labels.indexOf(name) > at ? 'ArrowDown' : 'ArrowUp');
   }
-  expect(await active.textContent()).toBe(name);
+  await expect.poll(() => active.textContent()).toBe(name);
 }
 
 /**
@@ -458,16 +461,7 @@ export async function approveFromHome(page: Page, billType: string, title: strin
 /** Turns the one-column select wheel to `name` and confirms it with 完成. */
 export async function pickOnSelectWheel(page: Page, name: string) {
   const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    const labels = await column.locator('.adm-picker-view-column-item').allTextContents();
-    const at = labels.indexOf((await active.textContent()) ?? '');
-    const step = labels.indexOf(name) > at ? '选择下一项' : '选择上一项';
-    await column.locator(`[aria-label^="${step}"]`).dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
+  await pickOnWheel(picker.locator('.adm-picker-view-column'), name);
   await picker.getByText('完成', { exact: true }).tap();
   await picker.waitFor({ state: 'detached' });
 }

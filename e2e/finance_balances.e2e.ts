@@ -31,8 +31,7 @@ describe('department fund occupancy and bank balances', () => {
       await top(page).getByTestId('my-filter-button').tap();
       const sheet = page.locator('.my-filter-sheet');
       await sheet.locator('.my-select-label').first().tap();
-      const day = page.locator('.choosing-sheet .adm-picker-view-column').nth(2);
-      await day.locator('[aria-label^="选择上一项"]').first().dispatchEvent('click');
+      await page.locator('.choosing-sheet').getByRole('spinbutton', { name: '日' }).press('ArrowUp');
       await page.locator('.choosing-sheet-head').getByText('完成', { exact: true }).tap();
       await sheet.getByText(dayText(yesterday)).waitFor();
       await sheet.getByText('确定', { exact: true }).tap();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { freshPhone, mainScreen, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
+import { freshPhone, mainScreen, pickOnSelectWheel, routeOnTop, searchList, sharedBrowser, signIn, standIn, toast, top } from './browser';
 
 interface StoredOrder {
   id: number;
@@ -39,16 +39,7 @@ async function openLine(page: Page, index: number) {
 async function pickSeat(page: Page, name: string) {
   // 库位, which the form asks on 提交, is in view without 编辑更多
   await sheetRow(page, '库位').tap();
-  const picker = page.locator('.my-select-picker');
-  const column = picker.locator('.adm-picker-view-column');
-  const active = column.locator('.adm-picker-view-column-item-active');
-  await active.waitFor();
-  for (let i = 0; i < 12 && (await active.textContent()) !== name; i++) {
-    await column.locator('[aria-label^="选择下一项"]').dispatchEvent('click');
-  }
-  expect(await active.textContent()).toBe(name);
-  await picker.getByText('完成', { exact: true }).tap();
-  await picker.waitFor({ state: 'detached' });
+  await pickOnSelectWheel(page, name);
 }
 
 async function confirmLine(page: Page) {

@@ -39,6 +39,7 @@ export function MyAreaPicker({ ref, onChange, options, hideDistrict = false, loa
       area,
       hideDistrict,
       loaders,
+      name: options.label,
       onConfirm: (picked) => {
         state.confirmed(picked);
         onChange(picked);

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { PickerView } from 'antd-mobile';
 import type { AreaDto } from '@/datas/dtos/common/area_dto';
-import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyColors, MyText } from '@/widgets/common/my_text';
+import { MyWheel, MyWheelSheet } from '@/widgets/common/my_wheel';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
 import {
@@ -26,7 +25,11 @@ export interface MyAreaPickerPanelProps {
   /** Receives the confirmed area after the sheet has closed. */
   onConfirm?: (area: AreaDto) => void;
   loaders?: AreaLoaders;
+  /** The sheet's name: the field's. */
+  name?: string;
 }
+
+const LEVEL_NAMES: Record<AreaLevel, string> = { province: '省份', city: '城市', district: '区县' };
 
 const noop = () => () => {};
 
@@ -48,15 +51,12 @@ export function MyAreaPickerPanel({ area, hideDistrict = false, loaders = server
   const snap = useAreaPanel(state);
   const levels = useMemo(() => AREA_LEVELS.filter((l) => !(hideDistrict && l === 'district')), [hideDistrict]);
   return (
-    <div
+    <MyWheelSheet
       className="wheel-sheet my-area-picker-panel"
-      // the sheet is not dragged down by the wheels' vertical drags
-      onTouchMove={(e) => e.stopPropagation()}
+      headClassName="wheel-sheet-head my-area-picker-head"
+      cancelColor={MyColors.secondary}
+      onDone={() => state && void sheet?.close(state.confirm())}
     >
-      <div className="wheel-sheet-head my-area-picker-head">
-        <MyTextButton text="取消" color={MyColors.secondary} onTap={() => void sheet?.close()} />
-        <MyTextButton text="完成" color={MyColors.accent} onTap={() => state && void sheet?.close(state.confirm())} />
-      </div>
       <div className="wheel-sheet-wheels my-area-picker-wheels">
         {snap && levels.map((l) => <AreaWheel key={l} level={l} snap={snap[l]} onSelect={(i) => state?.selectByUser(l, i)} />)}
       </div>
@@ -67,7 +67,7 @@ export function MyAreaPickerPanel({ area, hideDistrict = false, loaders = server
           </div>
         ))}
       </div>
-    </div>
+    </MyWheelSheet>
   );
 }
 
@@ -76,25 +76,20 @@ const wheelKey = (level: AreaLevel, a: AreaDto) => String(areaCodeOf(level, a) ?
 
 /**
  * One level's wheel. Each level has a wheel of its own so that a report of
- * one wheel never carries another wheel's stale row; a report that only
- * echoes a position the panel gave is not a choice.
+ * one wheel never carries another wheel's stale row.
  */
 function AreaWheel({ level, snap, onSelect }: { level: AreaLevel; snap: AreaLevelSnapshot; onSelect: (index: number) => void }) {
-  const [given] = useState(() => new WeakSet<object>());
-  const columns = useMemo(() => [snap.displayed.map((a) => ({ label: areaNameOf(level, a) ?? '', value: wheelKey(level, a) }))], [level, snap.displayed]);
-  const value = useMemo(() => {
-    const v = [wheelKey(level, snap.displayed[snap.selectedIndex])];
-    given.add(v);
-    return v;
-  }, [given, level, snap.displayed, snap.selectedIndex]);
+  const columns = useMemo(
+    () => [{ name: LEVEL_NAMES[level], items: snap.displayed.map((a) => ({ label: areaNameOf(level, a) ?? '', value: wheelKey(level, a) })) }],
+    [level, snap.displayed],
+  );
   return (
     <div className="my-area-picker-wheel" data-level={level}>
-      <PickerView
+      <MyWheel
         columns={columns}
-        value={value}
-        onChange={(next) => {
-          if (given.has(next)) return;
-          const index = snap.displayed.findIndex((a) => wheelKey(level, a) === next[0]);
+        value={[wheelKey(level, snap.displayed[snap.selectedIndex])]}
+        onChange={(_, next) => {
+          const index = snap.displayed.findIndex((a) => wheelKey(level, a) === next);
           if (index >= 0 && index !== snap.selectedIndex) onSelect(index);
         }}
       />
@@ -107,8 +102,8 @@ function MoreLink({ showHidden, onTap }: { level: AreaLevel; showHidden: boolean
 }
 
 /** Opens the panel as a bottom sheet; "完成" reports the choice once the sheet has gone. */
-export async function showMyAreaPickerPanel({ onConfirm, ...props }: MyAreaPickerPanelProps): Promise<AreaDto | undefined> {
-  const picked = await showModalBottomSheet<AreaDto>(<MyModalBottomSheet child={<MyAreaPickerPanel {...props} />} />);
+export async function showMyAreaPickerPanel({ onConfirm, name, ...props }: MyAreaPickerPanelProps): Promise<AreaDto | undefined> {
+  const picked = await showModalBottomSheet<AreaDto>(<MyModalBottomSheet child={<MyAreaPickerPanel {...props} />} />, { label: name || '选择地区' });
   if (picked !== undefined) onConfirm?.(picked);
   return picked;
 }

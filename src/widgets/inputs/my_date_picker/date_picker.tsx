@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { MyTextButton } from '@/widgets/buttons/my_text_button';
 import { MyDateWheelView } from '@/widgets/common/my_date_wheel';
-import { MyColors } from '@/widgets/common/my_text';
+import { MyWheelSheet } from '@/widgets/common/my_wheel';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
 import './date_picker.css';
@@ -14,17 +13,8 @@ export interface DatePickerProps {
   initialDate: Date;
   /** Runs after the sheet has closed. */
   onConfirm: (date: Date) => void;
-}
-
-/** The head row of the choosing sheets: "取消" left, "完成" right in the accent colour. */
-export function ChoosingSheetHead({ onDone }: { onDone: () => void }) {
-  const sheet = useSheet();
-  return (
-    <div className="choosing-sheet-head">
-      <MyTextButton text="取消" color={MyColors.text} onTap={() => sheet?.close()} />
-      <MyTextButton text="完成" color={MyColors.accent} onTap={onDone} />
-    </div>
-  );
+  /** The sheet's name: the field's, where it has one. */
+  name?: string;
 }
 
 /** The date sheet's content; `DatePicker.show` opens it. */
@@ -32,12 +22,11 @@ export function DatePicker({ initialDate }: DatePickerProps) {
   const sheet = useSheet();
   const [time, setTime] = useState(initialDate);
   return (
-    <div className="choosing-sheet" onTouchMove={(e) => e.stopPropagation()}>
-      <ChoosingSheetHead onDone={() => sheet?.close({ time })} />
+    <MyWheelSheet className="choosing-sheet" headClassName="choosing-sheet-head" onDone={() => void sheet?.close({ time })}>
       <div className="choosing-sheet-wheel">
-        <MyDateWheelView value={time} min={MIN_DATE} max={MAX_DATE} precision="day" onChange={setTime} />
+        <MyDateWheelView value={time} min={MIN_DATE} max={MAX_DATE} onChange={setTime} />
       </div>
-    </div>
+    </MyWheelSheet>
   );
 }
 
@@ -45,7 +34,7 @@ export function DatePicker({ initialDate }: DatePickerProps) {
 DatePicker.show = async function show(_context: unknown, props: DatePickerProps): Promise<void> {
   const result = await showModalBottomSheet<{ time: Date }>(
     <MyModalBottomSheet child={<DatePicker {...props} />} />,
-    { label: '选择日期' },
+    { label: props.name || '选择日期' },
   );
   if (result) props.onConfirm(result.time);
 };

@@ -5,7 +5,7 @@
  *   void TimePicker.show(ctx, { initialTime: parseHourMinute('22:00') ?? { hours: 22, minutes: 0 }, onConfirm: (t) => setStart(formatHourMinute(t)) });
  */
 export { MyDatePicker, type MyDatePickerProps } from './my_date_picker';
-export { DatePicker, ChoosingSheetHead, type DatePickerProps } from './date_picker';
+export { DatePicker, type DatePickerProps } from './date_picker';
 export {
   readLocalDate,
   formatLocalDate,

@@ -33,6 +33,7 @@ export function MyDatePicker({
     const initialDate = readLocalDate(value) ?? new Date();
     void DatePicker.show(null, {
       initialDate,
+      name: itemOptions?.label,
       onConfirm: (date) => onChanged(formatLocalDate(date, format)),
     });
   };

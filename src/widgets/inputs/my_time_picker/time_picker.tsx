@@ -1,9 +1,8 @@
-import { PickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { MyCupertinoLocalizations } from '@/utils/my_cupertino_localizations';
+import { MyWheel, MyWheelSheet, type MyWheelColumn } from '@/widgets/common/my_wheel';
 import { showModalBottomSheet, useSheet } from '@/widgets/sheets/modal_sheet';
 import { MyModalBottomSheet } from '@/widgets/sheets/my_modal_bottom_sheet';
-import { ChoosingSheetHead } from '../my_date_picker/date_picker';
 import type { HourMinute } from '../my_date_picker/date_text';
 import '../my_date_picker/date_picker.css';
 
@@ -13,28 +12,23 @@ export interface TimePickerProps {
   onConfirm: (time: HourMinute) => void;
 }
 
-const column = (n: number, label: string) =>
-  Array.from({ length: n }, (_, i) => ({ label: `${i}${label}`, value: String(i) }));
-const COLUMNS = [
-  column(24, MyCupertinoLocalizations.timerPickerHourLabel()),
-  column(60, MyCupertinoLocalizations.timerPickerMinuteLabel()),
-];
+const column = (n: number, label: string): MyWheelColumn => ({ name: label, items: Array.from({ length: n }, (_, i) => ({ label: `${i}${label}`, value: i })) });
+const COLUMNS = [column(24, MyCupertinoLocalizations.timerPickerHourLabel()), column(60, MyCupertinoLocalizations.timerPickerMinuteLabel())];
 
 /** The hours-and-minutes sheet's content; `TimePicker.show` opens it. */
 export function TimePicker({ initialTime }: TimePickerProps) {
   const sheet = useSheet();
   const [time, setTime] = useState(initialTime);
   return (
-    <div className="choosing-sheet" onTouchMove={(e) => e.stopPropagation()}>
-      <ChoosingSheetHead onDone={() => sheet?.close({ time })} />
+    <MyWheelSheet className="choosing-sheet" headClassName="choosing-sheet-head" onDone={() => void sheet?.close({ time })}>
       <div className="choosing-sheet-wheel">
-        <PickerView
+        <MyWheel
           columns={COLUMNS}
-          value={[String(time.hours), String(time.minutes)]}
-          onChange={(v) => setTime({ hours: Number(v[0] ?? 0), minutes: Number(v[1] ?? 0) })}
+          value={[time.hours, time.minutes]}
+          onChange={(c, v) => setTime((t) => (c === 0 ? { ...t, hours: Number(v) } : { ...t, minutes: Number(v) }))}
         />
       </div>
-    </div>
+    </MyWheelSheet>
   );
 }
 
