@@ -165,8 +165,9 @@ function summarise(
     lines.push(`  ${title} (ms):`);
     for (const [k, us] of [...m].sort((a, b) => b[1] - a[1]).slice(0, n)) lines.push(`    ${(us / 1000).toFixed(1).padStart(6)}  ${k}`);
   };
-  top(self, 'self time by function', 30);
-  top(total, 'time with callees by function', 45);
+  const topN = Number(process.env.BENCH_TRACE_TOP ?? 0);
+  top(self, 'self time by function', topN || 30);
+  top(total, 'time with callees by function', topN || 45);
   top(files, 'time with callees by source file', 30);
   return lines.join('\n');
 }

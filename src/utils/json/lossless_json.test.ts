@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepIntegerDigits, parseJson, sameJsonInt, stringifyJson, toJsonInt } from './lossless_json';
+import { keepIntegerDigits, memberNames, ownReadingOf, parseJson, readJsonExactly, sameJsonInt, stringifyJson, toJsonInt, type OwnReading } from './lossless_json';
 
 const ID = '9007199254740993'; // 2^53 + 1: JSON.parse reads …992
 const ID19 = '1234567890123456789';
@@ -34,8 +34,7 @@ describe('parseJson', () => {
     });
   });
 
-  // Texts with a long digit run take the reader of our own; each must give what JSON.parse gives.
-  const PAD = '"0000000000000000"';
+  // the reader of our own must give what JSON.parse gives wherever no digits are at stake
   it.each([
     '{}',
     '[]',
@@ -48,11 +47,8 @@ describe('parseJson', () => {
     '[0,-0,0.5,-1.25e-3,1E+2,3e2]',
     '[true,false,null]',
   ])('reads %s exactly as JSON.parse', (text) => {
-    const padded = `[${PAD},${text}]`;
-    expect(parseJson(padded)).toEqual(JSON.parse(padded));
-    expect(Object.keys((parseJson(padded) as unknown[])[1] ?? {})).toEqual(
-      Object.keys((JSON.parse(padded) as unknown[])[1] ?? {}),
-    );
+    expect(readJsonExactly(text)).toEqual(JSON.parse(text));
+    expect(Object.keys(readJsonExactly(text) ?? {})).toEqual(Object.keys(JSON.parse(text) ?? {}));
   });
 
   it.each([
@@ -79,9 +75,11 @@ describe('parseJson', () => {
     '{"a" 1}',
     '[1 2]',
   ])('refuses %j as JSON.parse does', (text) => {
-    const padded = `[${PAD},${text}]`;
-    expect(() => JSON.parse(padded)).toThrow(SyntaxError);
-    expect(() => parseJson(padded)).toThrow(SyntaxError);
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => readJsonExactly(text)).toThrow(SyntaxError);
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+    // and with a long id in it, which takes the reader whatever the engine
+    expect(() => parseJson(`[${ID},${text}]`)).toThrow(SyntaxError);
   });
 
   it('gives a position, never the text, when refusing', () => {
@@ -111,6 +109,47 @@ describe('parseJson', () => {
     let v: unknown = parseJson(fine);
     for (let i = 0; i < 500; i++) v = (v as unknown[])[0];
     expect(v).toBe(BigInt(ID));
+  });
+});
+
+/** A parsed value with every difference spelled out: bigint against number, -0, member order as `memberNames` gives it. */
+function exactly(value: unknown): unknown {
+  if (typeof value === 'bigint') return `${value}n`;
+  if (Object.is(value, -0)) return '-0';
+  if (Array.isArray(value)) return value.map(exactly);
+  if (value !== null && typeof value === 'object') return memberNames(value).map((k) => [k, exactly((value as Record<string, unknown>)[k])]);
+  return value;
+}
+
+describe('parseJson takes JSON.parse only where it reads as the reader of our own', () => {
+  it.each<[string, string, OwnReading]>([
+    ['a long id as a value', `{"id":${ID},"name":"热轧卷"}`, 'digits'],
+    ['a long id in an array', `{"ids":[1,${ID19},3]}`, 'digits'],
+    ['a negative long id, nested', `{"a":{"b":[{"c":-${ID19}}]}}`, 'digits'],
+    ['a long id alone', ID, 'digits'],
+    ['a long id last, spaced', `[ 1 , ${ID} ]`, 'digits'],
+    ['2^53', '[9007199254740992]', 'digits'],
+    ['pretty-printed', `{\n  "head" : {"code":"0"},\n  "id" :\t${ID}\n}`, 'digits'],
+    ['the largest safe integers', '[9007199254740991,-9007199254740991,1000000000000000]', 'none'],
+    ['a long integer part with a fraction', '{"v":12345678901234567890.5,"w":12345678901234567890.0}', 'none'],
+    ['a long integer part with an exponent', '{"v":1234567890123456789e0,"w":12345678901234567890E+2,"x":1e400}', 'none'],
+    ['a long fraction', '{"v":0.12345678901234567890123,"w":-1.0000000000000000001e-7}', 'none'],
+    ['digits inside strings', '{"bankAccount":"6222021234567890123","idCard":"310115199001011234","remark":"单号:12345678901234567890"}', 'none'],
+    ['digit strings in an array', '["12345678901234567890","12",":"]', 'none'],
+    ['a string holding what looks like a long literal', '{"note":"批次 :12345678901234567890, 下批 [-12345678901234567890]"}', 'none'],
+    ['digits after an escaped quote', '{"a":"说 \\"12345678901234567890\\" 两次","b":1}', 'none'],
+    ['a long id after an escaped backslash ending a string', `{"path":"C:\\\\","id":${ID}}`, 'digits'],
+    ['a long id after a string ending in an escaped quote', `{"q":"\\"","id":${ID}}`, 'digits'],
+    ['a long digit run in a name', '{"12345678901234567890abc":1,"x9":2}', 'none'],
+    ['an object written inside a string', '{"a":"{\\"12\\":1,\\"3\\":2}"}', 'none'],
+    ['a name ending in a digit', '{"address2":"x","line1" : 3}', 'none'],
+    ['digit-only names', '{"b":1,"12":2,"3":3}', 'order'],
+    ['an escaped digit-only name', '{"a":1,"\\u0031\\u0032":2,"\\u0030":3}', 'order'],
+    ['a digit-only name before its colon with spaces', '{"z":0, "5" : 1}', 'order'],
+    ['digit-only names and a long id', `{"id":${ID},"m":{"2":1,"1":2}}`, 'order'],
+  ])('%s', (_name, text, own) => {
+    expect(ownReadingOf(text)).toBe(own);
+    expect(exactly(parseJson(text))).toEqual(exactly(readJsonExactly(text)));
   });
 });
 

@@ -134,17 +134,106 @@ export function keepIntegerDigits(_key: string, value: unknown, context?: Revive
   return source !== undefined && INTEGER_LITERAL.test(source) ? BigInt(source) : value;
 }
 
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
 /**
- * A member name made only of digits (possibly escaped): the one kind of name
- * whose order JSON.parse does not keep. A string value that looks so costs
- * only the slower reader.
+ * Whether the text may hold an integer literal outside the safe range. Such a
+ * literal is a run of at least 16 digits, and any such run covers one of every
+ * 16th place, so only those are looked at, and the runs through them. A run
+ * with a neighbour that no integer literal has (a quote, a letter, a dot) lies
+ * in a string or a fraction and is passed over.
  */
-const INDEX_LIKE_NAME = /"(?:\d|\\u003\d)+"\s*:/;
+function mayHoldLongInteger(t: string): boolean {
+  const n = t.length;
+  for (let p = 15; p < n; p += 16) {
+    if (!isDigit(t.charCodeAt(p))) continue;
+    let from = p - 1;
+    while (from >= 0 && isDigit(t.charCodeAt(from))) from--;
+    let to = p + 1;
+    while (to < n && isDigit(t.charCodeAt(to))) to++;
+    if (to - from - 1 < 16) continue;
+    const before = from < 0 ? Ch.Comma : t.charCodeAt(from);
+    const after = to >= n ? Ch.Comma : t.charCodeAt(to);
+    const opens = before === Ch.Colon || before === Ch.Comma || before === Ch.LeftBracket || before === Ch.Minus || isSpace(before);
+    const closes = after === Ch.Comma || after === Ch.RightBrace || after === Ch.RightBracket || isSpace(after);
+    if (opens && closes && !Number.isSafeInteger(Number(t.slice(from + 1, to)))) return true;
+    p = to;
+  }
+  return false;
+}
+
+/** A member name ending in a digit (a digit-only name does, escaped or not). */
+const DIGIT_ENDED_NAME = /\d"\s*:/;
 /**
- * Such a name, or more than 15 digits in a row (the only way an integer
- * literal can leave the safe range), in one scan of the text.
+ * What a text holds that JSON.parse reads otherwise than the reader of our own:
+ * nothing; an integer literal outside the safe range; or a member name made
+ * only of digits, whose place JSON.parse does not keep (digits included).
  */
-const NEEDS_OWN_READING = /\d{16}|"(?:\d|\\u003\d)+"\s*:/;
+export type OwnReading = 'none' | 'digits' | 'order';
+
+/**
+ * The tokens of a text that JSON.parse would read otherwise: looked for in
+ * values and names only, never inside a string's text. Decides for well-formed
+ * text; malformed text is refused whichever way it is read.
+ */
+export function ownReadingOf(t: string): OwnReading {
+  const n = t.length;
+  let found: OwnReading = 'none';
+  let i = 0;
+  while (i < n) {
+    let c = t.charCodeAt(i);
+    if (c === Ch.Quote) {
+      const from = i;
+      for (i++; i < n; i++) {
+        c = t.charCodeAt(i);
+        if (c === Ch.Quote) break;
+        if (c === Ch.Backslash) i++;
+      }
+      i++;
+      // a name is followed by its colon; only one ending in a digit may be made of digits
+      if (i - from < 3 || !isDigit(t.charCodeAt(i - 2))) continue;
+      let after = i;
+      while (after < n && isSpace(t.charCodeAt(after))) after++;
+      if (t.charCodeAt(after) !== Ch.Colon) continue;
+      let name: unknown;
+      try {
+        name = JSON.parse(t.slice(from, i));
+      } catch {
+        return found;
+      }
+      if (typeof name === 'string' && /^\d+$/.test(name)) return 'order';
+      continue;
+    }
+    if (c === Ch.Minus || isDigit(c)) {
+      const from = i;
+      if (c === Ch.Minus) i++;
+      const digitsFrom = i;
+      while (i < n && isDigit(t.charCodeAt(i))) i++;
+      const intDigits = i - digitsFrom;
+      c = t.charCodeAt(i);
+      let integral = true;
+      if (c === Ch.Dot) {
+        integral = false;
+        for (i++; i < n && isDigit(t.charCodeAt(i)); ) i++;
+        c = t.charCodeAt(i);
+      }
+      if (c === Ch.LowerE || c === Ch.UpperE) {
+        integral = false;
+        i++;
+        c = t.charCodeAt(i);
+        if (c === Ch.Plus || c === Ch.Minus) i++;
+        while (i < n && isDigit(t.charCodeAt(i))) i++;
+      }
+      // the reader's own test: an integer literal whose double is not safe
+      if (integral && intDigits >= 16 && !Number.isSafeInteger(Number(t.slice(from, i)))) found = 'digits';
+      continue;
+    }
+    i++;
+  }
+  return found;
+}
+
+const isSpace = (c: number) => c === Ch.Space || c === Ch.LineFeed || c === Ch.Return || c === Ch.Tab;
 
 /**
  * `JSON.parse` that keeps the digits of integers outside the safe range as
@@ -153,10 +242,21 @@ const NEEDS_OWN_READING = /\d{16}|"(?:\d|\\u003\d)+"\s*:/;
  * position, never the text.
  */
 export function parseJson(text: string): unknown {
-  // Without a long digit run nor a digit-only name, native parsing is exact and keeps the order.
-  if (!NEEDS_OWN_READING.test(text)) return JSON.parse(text);
-  if (!sourceTextSupported || INDEX_LIKE_NAME.test(text)) return new Reader(text).document();
-  return JSON.parse(text, keepIntegerDigits as (key: string, value: unknown) => unknown);
+  // two quick looks rule out most texts; a text they let through is tokenised, its strings skipped
+  const own = mayHoldLongInteger(text) || DIGIT_ENDED_NAME.test(text) ? ownReadingOf(text) : 'none';
+  try {
+    if (own === 'none') return JSON.parse(text);
+    if (own === 'digits' && sourceTextSupported)
+      return JSON.parse(text, keepIntegerDigits as (key: string, value: unknown) => unknown);
+  } catch {
+    // the native message may quote the text: the reader refuses it again with a position
+  }
+  return readJsonExactly(text);
+}
+
+/** The reader of our own, over the whole text: what `parseJson` gives, by the slow road. */
+export function readJsonExactly(text: string): unknown {
+  return new Reader(text).document();
 }
 
 const Ch = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type Key, type ReactElement } from 'react';
 import { useTextScale } from './my_limit_scale';
 import { unfocusFlag } from './my_auto_unfocus';
 import './my_text.css';
@@ -46,22 +46,35 @@ const WRAP: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word' };
 const SELECTABLE: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text' };
 
 /** The one text component: server text is always shown as text. */
-export function MyText({
-  text,
-  style,
-  fontWeight = 400,
-  color = MyColors.text,
-  fontSize = 15,
-  overflow = 'ellipsis',
-  height = 1.5,
-  textAlign = 'start',
-  selectable = false,
-  onTap,
-  className,
-  id,
-}: MyTextProps) {
+export function MyText(props: MyTextProps) {
   // the clamp applies to this text alone, also when the caller gives a whole style
   const scale = useTextScale();
+  return myTextElement(props, scale);
+}
+
+/**
+ * What `MyText` draws, at a text scale the caller read once (`useTextScale`):
+ * a row of many texts draws them as plain spans, without a component and a
+ * context read for each.
+ */
+export function myTextElement(
+  {
+    text,
+    style,
+    fontWeight = 400,
+    color = MyColors.text,
+    fontSize = 15,
+    overflow = 'ellipsis',
+    height = 1.5,
+    textAlign = 'start',
+    selectable = false,
+    onTap,
+    className,
+    id,
+  }: MyTextProps,
+  scale: number,
+  key?: Key,
+): ReactElement {
   const base: CSSProperties = style
     ? { ...style, ...(style.fontSize !== undefined ? { fontSize: scaledSize(style.fontSize, scale) } : {}) }
     : {
@@ -85,7 +98,13 @@ export function MyText({
     onClick: onTap,
   };
   // only a selectable text listens to selections: lists draw hundreds of the others
-  return selectable ? <SelectableSpan {...spanProps} text={text} /> : <span {...spanProps}>{text}</span>;
+  return selectable ? (
+    <SelectableSpan key={key} {...spanProps} text={text} />
+  ) : (
+    <span key={key} {...spanProps}>
+      {text}
+    </span>
+  );
 }
 
 function SelectableSpan({

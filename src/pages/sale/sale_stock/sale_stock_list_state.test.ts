@@ -192,6 +192,9 @@ describe('cart marks', () => {
     [{ machiningTaskDtlId: 9001, isWhole: 1, kqty: '0', kmqty: '0.000' }, false],
     [{ machiningTaskDtlId: 9001, isWholeSplit: 1, kqty: '0', kmqty: '0.000' }, false],
     [{ machiningTaskDtlId: 9001, isWholeSplit: 1, kqty: '0', kmqty: '0.500' }, true],
+    [{ machiningTaskDtlId: 9001, isWhole: 1, kqty: '-0', kmqty: '-1.500' }, false],
+    [{ machiningTaskDtlId: 9001, isWhole: 1, kqty: ' 007 ', kmqty: null }, true],
+    [{ machiningTaskDtlId: 9001, isWhole: 1, kqty: '1e3', kmqty: '0.0001' }, true],
     // a loose line keeps its 卖出 whatever 可供量 shows
     [{ kqty: '0', kmqty: '0.000' }, true],
   ])('a line %j offers 卖出: %s', (extra, sells) => {

@@ -40,7 +40,8 @@ export function isWholePiece(line: WmsSumDetailListDto): boolean {
   return line.machiningTaskDtlId !== null && !isHead(line);
 }
 
-const positive = (v: string | null) => v !== null && /^-?\d+(\.\d+)?$/.test(v.trim()) && new Decimal(v.trim()).gt(0);
+// a decimal text above zero: unsigned, with a digit other than 0
+const positive = (v: string | null) => v !== null && /^\d+(\.\d+)?$/.test(v.trim()) && /[1-9]/.test(v);
 
 /** A bundle's head or piece that still holds something to take, by quantity or weight; any other line counts as holding. */
 export function bundleHasLeft(line: WmsSumDetailListDto): boolean {

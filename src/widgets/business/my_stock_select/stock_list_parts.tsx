@@ -7,7 +7,8 @@ import type { WmsSumDetailListDto } from '@/datas/dtos/sale_stock/wms_sum_detail
 import { ReserveFieldsStore } from '@/store/reserve_fields_store';
 import { NumberFormatter } from '@/utils/number_formatter';
 import { MyDropDownButton } from '@/widgets/buttons/my_drop_down_button';
-import { MyColors, MyText } from '@/widgets/common/my_text';
+import { MyColors, myTextElement } from '@/widgets/common/my_text';
+import { useTextScale } from '@/widgets/common/my_limit_scale';
 import { MyFlag } from '@/widgets/display/my_display_rows';
 import { MyFilter } from '@/widgets/inputs/my_filter/my_filter';
 import { MyFilterButton } from '@/widgets/inputs/my_filter/my_filter_button';
@@ -171,6 +172,8 @@ export function StockRowBody({ entry, marked, markedPair, disabled = false, onTo
   const extras = stockRowExtras(line, isShowInList);
   const showDate = isShowInList('bsnDt');
   const cls = ['my-stock-row', isPiece ? 'piece' : '', disabled ? 'disabled' : marked ? 'chosen' : ''].filter(Boolean).join(' ');
+  // the row's texts as plain spans, at the scale read once for all of them
+  const scale = useTextScale();
   return (
     <div
       className={cls}
@@ -183,9 +186,9 @@ export function StockRowBody({ entry, marked, markedPair, disabled = false, onTo
       <div className="my-stock-row-line">
         {/* the row's control, beside its menu and action: its tap reaches the row's */}
         <div className="my-stock-row-grow" {...tappable(true)}>
-          <MyText text={title} fontWeight={700} overflow="visible" />
+          {myTextElement({ text: title, fontWeight: 700, overflow: 'visible' }, scale)}
         </div>
-        {showDate && <MyText text={line.bsnDt ?? ''} color={MyColors.secondary} fontSize={13} />}
+        {showDate && myTextElement({ text: line.bsnDt ?? '', color: MyColors.secondary, fontSize: 13 }, scale)}
         {head && (
           <span onClick={(e) => e.stopPropagation()} data-testid="stock-row-menu">
             <MyDropDownButton
@@ -201,20 +204,18 @@ export function StockRowBody({ entry, marked, markedPair, disabled = false, onTo
         {head && <MyFlag text="整" />}
         {head && isSplit(line) && <MyFlag text="拆" />}
         <div className="my-stock-row-grow">
-          <MyText text={subtitle} color={MyColors.secondary} fontSize={13} />
+          {myTextElement({ text: subtitle, color: MyColors.secondary, fontSize: 13 }, scale)}
         </div>
       </div>
       <div className="my-stock-row-wrap">
-        <MyText text={amounts.join(' ')} fontSize={13} />
-        {line.purPrice != null && line.purPrice !== '' && (
-          <MyText text={MyFormatter.priceFormat(line.purPrice, false)} fontWeight={700} color={MyColors.accent} fontSize={14} />
-        )}
+        {myTextElement({ text: amounts.join(' '), fontSize: 13 }, scale)}
+        {line.purPrice != null &&
+          line.purPrice !== '' &&
+          myTextElement({ text: MyFormatter.priceFormat(line.purPrice, false), fontWeight: 700, color: MyColors.accent, fontSize: 14 }, scale)}
       </div>
       {extras.length > 0 && (
         <div className="my-stock-row-wrap">
-          {extras.map((t) => (
-            <MyText key={t} text={t} color={MyColors.secondary} fontSize={13} />
-          ))}
+          {extras.map((t) => myTextElement({ text: t, color: MyColors.secondary, fontSize: 13 }, scale, t))}
         </div>
       )}
       <div className="my-stock-row-action" onClick={(e) => e.stopPropagation()}>
