@@ -10,8 +10,6 @@ import { takeUnguardedWrites } from './browser';
  */
 export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/baseplatform/register/joinCompany', // 加入企业 with an invitation code
-  '/baseplatform/pubUser/updateCurrentAccount', // 个人信息: the name
-  '/baseplatform/pubUser/updateCurrentHeadImgFileKey', // 个人信息: the avatar
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
   '/baseplatform/browser/savePrintData', // printing a bill

@@ -1,0 +1,53 @@
+import { findLoginBaseData } from '@/api/login/user_api';
+import { useStandInPipeline } from '@/test/stand_in_pipeline';
+import { defaultCurrentUserWriteDeps, saveAvatar, userNameSaver, type CurrentUserWriteDeps } from '../setting/account/current_user_writes';
+
+const UNKNOWN = '网络超时，请刷新后确认是否已保存';
+const PUB_USER = '/baseplatform/pubUser';
+
+describe('a write of the signed-in user whose answer was lost', () => {
+  const { control, as, ui, unguarded } = useStandInPipeline();
+  // every write of these screens goes through a submitter or a write guard
+  afterEach(() => expect(unguarded).toEqual([]));
+  const toasts: string[] = [];
+  beforeEach(() => void (toasts.length = 0));
+  const deps: CurrentUserWriteDeps = { ...defaultCurrentUserWriteDeps, toast: (m) => void toasts.push(m) };
+  const shown = () => [...ui.toast.mock.calls.map((c) => String(c[0])), ...toasts];
+  const me = async () => (await findLoginBaseData())!.data!;
+  const cut = (path: string) => control('/__standin/fault', { path, cutAfterApplied: true });
+  const sent = async (path: string) => (await control<Array<{ path: string }>>('/__standin/log', undefined, 'GET')).filter((r) => r.path.endsWith(path)).length;
+
+  it('of the sign-in name is found in the user read back: the screen closes as after a save, nothing is sent again', async () => {
+    await as(1001, 201);
+    const save = userNameSaver(deps);
+    await cut(`${PUB_USER}/updateCurrentAccount`);
+    expect(await save('wang_jg')).toBe(true);
+    expect((await me()).account).toBe('wang_jg');
+    expect(shown()).toEqual([UNKNOWN]);
+    expect(await sent('/updateCurrentAccount')).toBe(1);
+  });
+
+  it('of a name the server did not store is looked up, then sent again on the next 提交', async () => {
+    await as(1001, 201);
+    const save = userNameSaver(deps);
+    // a gateway time-out: the outcome is unknown, and nothing was stored
+    await control('/__standin/fault', { path: `${PUB_USER}/updateCurrentAccount`, status: 504 });
+    expect(await save('wang_jg')).toBe(false);
+    expect(await save('wang_jg')).toBe(true);
+    expect((await me()).account).toBe('wang_jg');
+    expect(shown()).toEqual([UNKNOWN]);
+    expect(await sent('/updateCurrentAccount')).toBe(2);
+  });
+
+  it('of a new avatar is found by its key in the user read back, with the bucket it is stored in', async () => {
+    await as(1001, 201);
+    const before = await me();
+    await cut(`${PUB_USER}/updateCurrentHeadImgFileKey`);
+    const stored = await saveAvatar('app/avatar/2026-12-29/new-head.png', { fileKey: before.fileKey ?? null, bucketName: before.bucketName ?? null }, deps);
+    const after = await me();
+    expect(stored).toEqual({ fileKey: 'app/avatar/2026-12-29/new-head.png', bucketName: after.bucketName });
+    expect(after.bucketName).not.toBeNull();
+    expect(shown()).toEqual([UNKNOWN]);
+    expect(await sent('/updateCurrentHeadImgFileKey')).toBe(1);
+  });
+});

@@ -1,0 +1,70 @@
+import { findLoginBaseData, uploadHadeImgApi } from '@/api/login/user_api';
+import { updateAccountApi } from '@/api/setting/account_setting_api';
+import type { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
+import { MyToast } from '@/utils/my_toast';
+import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
+
+export interface CurrentUserWriteDeps {
+  read: typeof findLoginBaseData;
+  updateAccount: typeof updateAccountApi;
+  updateAvatar: typeof uploadHadeImgApi;
+  toast: (message: string) => void;
+}
+
+export const defaultCurrentUserWriteDeps: CurrentUserWriteDeps = {
+  read: findLoginBaseData,
+  updateAccount: updateAccountApi,
+  updateAvatar: uploadHadeImgApi,
+  toast: (m) => MyToast.info(m),
+};
+
+/** The signed-in user read back; undefined when that cannot be read. */
+async function readUser(deps: CurrentUserWriteDeps): Promise<LoginBaseDataDto | undefined> {
+  const res = await deps.read();
+  return res?.isSuccess && res.data?.userId != null ? res.data : undefined;
+}
+
+/**
+ * Saves the sign-in name. A save whose answer was lost is looked up in the
+ * user read back (does the account carry the name sent?) before that name is
+ * sent again; a different name is a save of its own. True when the name is
+ * stored.
+ */
+export function userNameSaver(deps: CurrentUserWriteDeps = defaultCurrentUserWriteDeps): (account: string) => Promise<boolean> {
+  const guards = new Map<string, ActionWriteGuard<LoginBaseDataDto>>();
+  return async (account) => {
+    let guard = guards.get(account);
+    if (!guard) {
+      // the user is read right before the send: the name it holds then is the baseline
+      guard = new ActionWriteGuard<LoginBaseDataDto>({ read: () => readUser(deps), progressOf: (u) => u.account === account, toast: deps.toast });
+      guards.set(account, guard);
+    }
+    const res = await guard.write(() => deps.updateAccount(account), { doneText: '' });
+    return res?.isSuccess === true;
+  };
+}
+
+/** The avatar as stored: its object and bucket. */
+export interface StoredAvatar {
+  fileKey: string | null;
+  bucketName: string | null;
+}
+
+/**
+ * Makes an uploaded picture the user's avatar. Each picture has a key of its
+ * own, so a save whose answer was lost is found by the user read back holding
+ * that key; a new pick is a new save. Null when it is not known stored.
+ */
+export async function saveAvatar(fileKey: string, current: StoredAvatar, deps: CurrentUserWriteDeps = defaultCurrentUserWriteDeps): Promise<StoredAvatar | null> {
+  let found: LoginBaseDataDto | undefined;
+  const guard = new ActionWriteGuard<StoredAvatar>({
+    read: async () => (found = await readUser(deps)),
+    progressOf: (u) => u.fileKey === fileKey,
+    current: () => current,
+    toast: deps.toast,
+  });
+  const res = await guard.write(() => deps.updateAvatar(fileKey), { doneText: '' });
+  if (res?.isSuccess !== true) return null;
+  if (res.data) return { fileKey: res.data.fileKey ?? null, bucketName: res.data.bucketName ?? null };
+  return { fileKey, bucketName: found?.bucketName ?? null };
+}
