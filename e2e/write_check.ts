@@ -9,7 +9,6 @@ import { takeUnguardedWrites } from './browser';
  * on it fails its test.
  */
 export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
-  '/baseplatform/register/joinCompany', // 加入企业 with an invitation code
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
   '/baseplatform/browser/savePrintData', // printing a bill

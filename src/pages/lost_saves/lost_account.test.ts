@@ -1,5 +1,6 @@
 import { findLoginBaseData } from '@/api/login/user_api';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
+import { defaultJoinCompanyDeps, joinCompanySender } from '../home/join_company/join_company_sender';
 import { defaultCurrentUserWriteDeps, saveAvatar, userNameSaver, type CurrentUserWriteDeps } from '../setting/account/current_user_writes';
 
 const UNKNOWN = '网络超时，请刷新后确认是否已保存';
@@ -49,5 +50,25 @@ describe('a write of the signed-in user whose answer was lost', () => {
     expect(after.bucketName).not.toBeNull();
     expect(shown()).toEqual([UNKNOWN]);
     expect(await sent('/updateCurrentHeadImgFileKey')).toBe(1);
+  });
+
+  it('of joining a company is found by the companies the user belongs to, read back: the sheet closes as after a join', async () => {
+    await as(1002, null);
+    const join = joinCompanySender({ ...defaultJoinCompanyDeps, toast: (m) => void toasts.push(m) });
+    await cut('/baseplatform/register/joinCompany');
+    expect(await join('HS8866')).toBe(true);
+    expect(((await me()).orgList ?? []).map((o) => String(o.id))).toEqual(['201']);
+    expect(shown()).toEqual([UNKNOWN]);
+    expect(await sent('/register/joinCompany')).toBe(1);
+  });
+
+  it('of a join the server did not make is looked up, then sent again on the next 确认', async () => {
+    await as(1002, null);
+    const join = joinCompanySender({ ...defaultJoinCompanyDeps, toast: (m) => void toasts.push(m) });
+    await control('/__standin/fault', { path: '/baseplatform/register/joinCompany', status: 504 });
+    expect(await join('HS8866')).toBe(false);
+    expect(await join('HS8866')).toBe(true);
+    expect(((await me()).orgList ?? []).map((o) => String(o.id))).toEqual(['201']);
+    expect(await sent('/register/joinCompany')).toBe(2);
   });
 });
