@@ -1,4 +1,6 @@
+import { getUserConfigsApi } from '@/api/common/common_api';
 import { findLoginBaseData } from '@/api/login/user_api';
+import { TODAY_STATISTICS_CONFIG, UserConfigsStore } from '@/store/user_configs_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { defaultJoinCompanyDeps, joinCompanySender } from '../home/join_company/join_company_sender';
 import { defaultCurrentUserWriteDeps, saveAvatar, userNameSaver, type CurrentUserWriteDeps } from '../setting/account/current_user_writes';
@@ -70,5 +72,20 @@ describe('a write of the signed-in user whose answer was lost', () => {
     expect(await join('HS8866')).toBe(true);
     expect(((await me()).orgList ?? []).map((o) => String(o.id))).toEqual(['201']);
     expect(await sent('/register/joinCompany')).toBe(2);
+  });
+
+  it.each([
+    ['is found in the configuration read back, nothing sent again', { cutAfterApplied: true }, true, 1],
+    ['the server did not keep is sent again on the next save', { status: 504 }, false, 2],
+  ])('of a configuration key %s', async (_name, fault, foundAtOnce, sends) => {
+    await as(1001, 201);
+    const blocks = { order: { show: true, sort: 1 }, lading: { show: false, sort: 2 } };
+    await control('/__standin/fault', { path: '/derez/userConfig/set', ...fault });
+    expect(await UserConfigsStore.setTodayStatisticsConfig(blocks)).toBe(foundAtOnce);
+    if (!foundAtOnce) expect(await UserConfigsStore.setTodayStatisticsConfig(blocks)).toBe(true);
+    const app = (await getUserConfigsApi())!.data!.app as Record<string, unknown>;
+    expect(app[TODAY_STATISTICS_CONFIG]).toEqual(blocks);
+    expect(shown()).toEqual([UNKNOWN]);
+    expect(await sent('/userConfig/set')).toBe(sends);
   });
 });
