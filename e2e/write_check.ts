@@ -10,8 +10,6 @@ import { takeUnguardedWrites } from './browser';
  */
 export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
-  '/baseplatform/pubUser/updateCurrentMobileNo', // 更换手机号
-  '/baseplatform/pubUser/updateCurrentPassword', // 修改密码
   '/derez/pubEmp/updateBankAccount', // 收款账户
   '/baseplatform/register/save', // 注册 of a new number
 ]);

@@ -1,8 +1,12 @@
 import { getUserConfigsApi } from '@/api/common/common_api';
+import { checkVerificationCodeApi, platformSendMobileCodeApi } from '@/api/common/verification_code_api';
+import { passwordDigest } from '@/api/login/password_digest';
 import { findLoginBaseData } from '@/api/login/user_api';
+import { VerificationCodes } from '@/datas/codes/verification_codes';
 import { TODAY_STATISTICS_CONFIG, UserConfigsStore } from '@/store/user_configs_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { defaultJoinCompanyDeps, joinCompanySender } from '../home/join_company/join_company_sender';
+import { defaultSecurityWriteDeps, mobileNoChanger, passwordChanger } from '../setting/security/security_writes';
 import { defaultCurrentUserWriteDeps, saveAvatar, userNameSaver, type CurrentUserWriteDeps } from '../setting/account/current_user_writes';
 
 const UNKNOWN = '网络超时，请刷新后确认是否已保存';
@@ -87,5 +91,42 @@ describe('a write of the signed-in user whose answer was lost', () => {
     expect(app[TODAY_STATISTICS_CONFIG]).toEqual(blocks);
     expect(shown()).toEqual([UNKNOWN]);
     expect(await sent('/userConfig/set')).toBe(sends);
+  });
+
+  /** The last code the stand-in sent to the number for the purpose. */
+  const lastCode = async (mobileNo: string, purpose: VerificationCodes) => {
+    await platformSendMobileCodeApi(purpose, purpose === VerificationCodes.changeMobile ? null : mobileNo);
+    const rows = await control<Array<{ code: string; purpose: string }>>(`/__standin/sms?mobileNo=${mobileNo}`, undefined, 'GET');
+    return rows.filter((r) => r.purpose === `purpose-${purpose.code}`).at(-1)!.code;
+  };
+  const securityDeps = () => ({ ...defaultSecurityWriteDeps, currentMobileNo: () => '13812345678', toast: (m: string) => void toasts.push(m) });
+
+  it.each([
+    ['is found by the number the user holds, read back: its spent code is never sent again', { cutAfterApplied: true }, [true], 1],
+    ['the server did not make is looked up, then sent again with its code on the next 提交', { status: 504 }, [false, true], 2],
+  ])('of a new mobile number %s', async (_name, fault, answers, sends) => {
+    await as(1001, 201);
+    // the current number is proven first, as the screen before this one does
+    expect((await checkVerificationCodeApi('2', await lastCode('13812345678', VerificationCodes.changeMobile)))?.isSuccess).toBe(true);
+    const code = await lastCode('13511112222', VerificationCodes.bindMobile);
+    const change = mobileNoChanger(securityDeps());
+    await control('/__standin/fault', { path: `${PUB_USER}/updateCurrentMobileNo`, ...fault });
+    const got: boolean[] = [];
+    for (const _ of answers) got.push(await change('13511112222', code));
+    expect(got).toEqual(answers);
+    expect((await me()).mobileNo).toBe('13511112222');
+    expect(shown()).toEqual([UNKNOWN]);
+    expect(await sent('/updateCurrentMobileNo')).toBe(sends);
+  });
+
+  it('of a new password, which nothing reads back, is never sent again: each later 提交 says the outcome is unknown', async () => {
+    await as(1001, 201);
+    const code = await lastCode('13812345678', VerificationCodes.changePassword);
+    const change = passwordChanger(securityDeps());
+    await cut(`${PUB_USER}/updateCurrentPassword`);
+    expect(await change(code, '13812345678', passwordDigest('Xin#Mima2027'))).toBe(false);
+    expect(await change(code, '13812345678', passwordDigest('Xin#Mima2027'))).toBe(false);
+    expect(shown()).toEqual([UNKNOWN, UNKNOWN]);
+    expect(await sent('/updateCurrentPassword')).toBe(1);
   });
 });

@@ -132,3 +132,12 @@ export class ActionWriteGuard<T> {
     return undefined;
   }
 }
+
+/**
+ * The guard of a write whose outcome nothing can read back (one proven by a
+ * one-time code, say): after a lost answer it is never sent again, and each
+ * later try says the outcome is unknown.
+ */
+export function unreadableWriteGuard(toast: (message: string) => void): ActionWriteGuard<never> {
+  return new ActionWriteGuard<never>({ read: async () => undefined, current: () => null, toast });
+}
