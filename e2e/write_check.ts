@@ -10,7 +10,6 @@ import { takeUnguardedWrites } from './browser';
  */
 export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
   '/derez/pubUser/updateJobStatusByApp', // 注销账户
-  '/derez/pubEmp/updateBankAccount', // 收款账户
   '/baseplatform/register/save', // 注册 of a new number
 ]);
 

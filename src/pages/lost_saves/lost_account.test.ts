@@ -1,7 +1,10 @@
 import { getUserConfigsApi } from '@/api/common/common_api';
-import { checkVerificationCodeApi, platformSendMobileCodeApi } from '@/api/common/verification_code_api';
+import { checkVerificationCodeApi, platformSendMobileCodeApi, sendVerificationCode } from '@/api/common/verification_code_api';
 import { passwordDigest } from '@/api/login/password_digest';
-import { findLoginBaseData } from '@/api/login/user_api';
+import { findLoginBaseData, getCurrentUserBankAccount } from '@/api/login/user_api';
+import { UserBankAccountDto } from '@/datas/dtos/login/user_bank_account_dto';
+import { BRANCHES } from '../../../server/fixtures/banks';
+import { defaultBankAccountWriteDeps, receivingAccountSaver } from '../setting/bank_account/bank_account_writes';
 import { VerificationCodes } from '@/datas/codes/verification_codes';
 import { TODAY_STATISTICS_CONFIG, UserConfigsStore } from '@/store/user_configs_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
@@ -128,5 +131,26 @@ describe('a write of the signed-in user whose answer was lost', () => {
     expect(await change(code, '13812345678', passwordDigest('Xin#Mima2027'))).toBe(false);
     expect(shown()).toEqual([UNKNOWN, UNKNOWN]);
     expect(await sent('/updateCurrentPassword')).toBe(1);
+  });
+
+  it.each([
+    ['is found by the stored account\'s version, read back: its spent code is never sent again', { cutAfterApplied: true }, [true], 1],
+    ['the server did not make is looked up, then sent again with its code on the next 下一步', { status: 504 }, [false, true], 2],
+  ])('of the receiving account %s', async (_name, fault, answers, sends) => {
+    await as(1001, 201);
+    const before = (await getCurrentUserBankAccount())!.data!;
+    const branch = BRANCHES.find((b) => b.bankCode === '105')!;
+    const account = UserBankAccountDto.fromJson({ ...before.toJson(), bankAccount: '6217001210012345678', bankCode: '105', subBankCode: branch.subBankCode });
+    await sendVerificationCode('13812345678', VerificationCodes.changeBankAccount);
+    const code = (await control<Array<{ code: string; purpose: string }>>('/__standin/sms?mobileNo=13812345678', undefined, 'GET')).filter((r) => r.purpose === 'purpose-4').at(-1)!.code;
+    const save = receivingAccountSaver(account, { ...defaultBankAccountWriteDeps, toast: (m) => void toasts.push(m) });
+    await control('/__standin/fault', { path: '/derez/pubEmp/updateBankAccount', ...fault });
+    const got: boolean[] = [];
+    for (const _ of answers) got.push(await save(3101, 201, code));
+    expect(got).toEqual(answers);
+    const after = (await getCurrentUserBankAccount())!.data!;
+    expect([after.bankAccount, String(after.version)]).toEqual(['6217001210012345678', String(Number(before.version) + 1)]);
+    expect(shown()).toEqual([UNKNOWN]);
+    expect(await sent('/updateBankAccount')).toBe(sends);
   });
 });
