@@ -9,7 +9,6 @@ import { takeUnguardedWrites } from './browser';
  * on it fails its test.
  */
 export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
-  '/derez/pubUser/updateJobStatusByApp', // 注销账户
   '/baseplatform/register/save', // 注册 of a new number
 ]);
 

@@ -10,7 +10,7 @@ import { TODAY_STATISTICS_CONFIG, UserConfigsStore } from '@/store/user_configs_
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { defaultJoinCompanyDeps, joinCompanySender } from '../home/join_company/join_company_sender';
 import { defaultSecurityWriteDeps, mobileNoChanger, passwordChanger } from '../setting/security/security_writes';
-import { defaultCurrentUserWriteDeps, saveAvatar, userNameSaver, type CurrentUserWriteDeps } from '../setting/account/current_user_writes';
+import { accountCanceller, defaultCurrentUserWriteDeps, saveAvatar, userNameSaver, type CurrentUserWriteDeps } from '../setting/account/current_user_writes';
 
 const UNKNOWN = '网络超时，请刷新后确认是否已保存';
 const PUB_USER = '/baseplatform/pubUser';
@@ -152,5 +152,15 @@ describe('a write of the signed-in user whose answer was lost', () => {
     expect([after.bankAccount, String(after.version)]).toEqual(['6217001210012345678', String(Number(before.version) + 1)]);
     expect(shown()).toEqual([UNKNOWN]);
     expect(await sent('/updateBankAccount')).toBe(sends);
+  });
+
+  it('of cancelling the account, whose sign-ins end with it, is never sent again: the next 确定 says the outcome is unknown', async () => {
+    await as(1004, 201);
+    const cancel = accountCanceller(deps);
+    await cut('/derez/pubUser/updateJobStatusByApp');
+    expect(await cancel(1004)).toBe(false);
+    expect(await cancel(1004)).toBe(false);
+    expect(shown()).toEqual([UNKNOWN, UNKNOWN]);
+    expect(await sent('/updateJobStatusByApp')).toBe(1);
   });
 });

@@ -1,13 +1,15 @@
-import { findLoginBaseData, uploadHadeImgApi } from '@/api/login/user_api';
+import { findLoginBaseData, updateJobStatusApi, uploadHadeImgApi } from '@/api/login/user_api';
 import { updateAccountApi } from '@/api/setting/account_setting_api';
 import type { LoginBaseDataDto } from '@/datas/dtos/login/login_base_data_dto';
 import { MyToast } from '@/utils/my_toast';
-import { ActionWriteGuard } from '@/widgets/layouts/document/document_action_write';
+import { ActionWriteGuard, unreadableWriteGuard } from '@/utils/http';
+import type { JsonInt } from '@/utils/json';
 
 export interface CurrentUserWriteDeps {
   read: typeof findLoginBaseData;
   updateAccount: typeof updateAccountApi;
   updateAvatar: typeof uploadHadeImgApi;
+  leaveJob: typeof updateJobStatusApi;
   toast: (message: string) => void;
 }
 
@@ -15,6 +17,7 @@ export const defaultCurrentUserWriteDeps: CurrentUserWriteDeps = {
   read: findLoginBaseData,
   updateAccount: updateAccountApi,
   updateAvatar: uploadHadeImgApi,
+  leaveJob: updateJobStatusApi,
   toast: (m) => MyToast.info(m),
 };
 
@@ -67,4 +70,15 @@ export async function saveAvatar(fileKey: string, current: StoredAvatar, deps: C
   if (res?.isSuccess !== true) return null;
   if (res.data) return { fileKey: res.data.fileKey ?? null, bucketName: res.data.bucketName ?? null };
   return { fileKey, bucketName: found?.bucketName ?? null };
+}
+
+/**
+ * Cancels the account. Its sign-ins end with it, so nothing can read back
+ * whether a cancel whose answer was lost went through: it is never sent again
+ * from this screen, and each later 确定 says the outcome is unknown. True when
+ * the account is cancelled.
+ */
+export function accountCanceller(deps: CurrentUserWriteDeps = defaultCurrentUserWriteDeps): (userId: JsonInt) => Promise<boolean> {
+  const guard = unreadableWriteGuard(deps.toast);
+  return async (userId) => (await guard.write(() => deps.leaveJob(userId)))?.isSuccess === true;
 }
