@@ -1,5 +1,7 @@
+import { vi } from 'vitest';
 import { getUserConfigsApi } from '@/api/common/common_api';
 import { checkVerificationCodeApi, platformSendMobileCodeApi, sendVerificationCode } from '@/api/common/verification_code_api';
+import { checkMobileExist, sendRegisterMsgCode } from '@/api/login/login_api';
 import { passwordDigest } from '@/api/login/password_digest';
 import { findLoginBaseData, getCurrentUserBankAccount } from '@/api/login/user_api';
 import { UserBankAccountDto } from '@/datas/dtos/login/user_bank_account_dto';
@@ -9,6 +11,7 @@ import { VerificationCodes } from '@/datas/codes/verification_codes';
 import { TODAY_STATISTICS_CONFIG, UserConfigsStore } from '@/store/user_configs_store';
 import { useStandInPipeline } from '@/test/stand_in_pipeline';
 import { defaultJoinCompanyDeps, joinCompanySender } from '../home/join_company/join_company_sender';
+import { PhoneLoginState, type PhoneLoginHost } from '../login/widgets/phone_login_state';
 import { defaultSecurityWriteDeps, mobileNoChanger, passwordChanger } from '../setting/security/security_writes';
 import { accountCanceller, defaultCurrentUserWriteDeps, saveAvatar, userNameSaver, type CurrentUserWriteDeps } from '../setting/account/current_user_writes';
 
@@ -162,5 +165,31 @@ describe('a write of the signed-in user whose answer was lost', () => {
     expect(await cancel(1004)).toBe(false);
     expect(shown()).toEqual([UNKNOWN, UNKNOWN]);
     expect(await sent('/updateJobStatusByApp')).toBe(1);
+  });
+
+  it.each([
+    ['is found by the number having an account: its spent code is never sent again, and the next code asked for is a login code', { cutAfterApplied: true }, 1],
+    ['the server did not make is looked up, then sent again with its code on the next 注册', { status: 504 }, 2],
+  ])('of registering a new number %s', async (_name, fault, sends) => {
+    await as(1001, 201);
+    const phone = '13566667777';
+    await sendRegisterMsgCode(phone);
+    const code = (await control<Array<{ code: string; purpose: string }>>(`/__standin/sms?mobileNo=${phone}`, undefined, 'GET')).at(-1)!.code;
+    const host: PhoneLoginHost = { onLoginSuccess: vi.fn(), isProtocolRead: true, pendingWxUnionId: null, isSignUp: true };
+    const form = new PhoneLoginState(() => host);
+    form.onPhoneChanged(phone);
+    form.onCodeChanged(code);
+    await control('/__standin/fault', { path: '/baseplatform/register/save', ...fault });
+    await form.submit();
+    expect(host.onLoginSuccess).not.toHaveBeenCalled();
+    if (sends === 1) {
+      expect(form.getSnapshot()).toMatchObject({ mobileRegistered: true, code: '', canSubmit: false });
+    } else {
+      await form.submit();
+      expect(host.onLoginSuccess).toHaveBeenCalledOnce();
+    }
+    expect((await checkMobileExist(phone))?.data?.notExists).toBe(false);
+    expect(shown()).toEqual([UNKNOWN]);
+    expect(await sent('/register/save')).toBe(sends);
   });
 });
