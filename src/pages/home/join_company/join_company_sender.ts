@@ -10,7 +10,12 @@ export interface JoinCompanyDeps {
   toast: (message: string) => void;
 }
 
-export const defaultJoinCompanyDeps: JoinCompanyDeps = { join: joinCompanyApi, read: findLoginBaseData, toast: (m) => MyToast.info(m) };
+// the operations are looked up at each call, so a test may replace their module
+export const defaultJoinCompanyDeps: JoinCompanyDeps = {
+  join: (code) => joinCompanyApi(code),
+  read: () => findLoginBaseData(),
+  toast: (m) => MyToast.info(m),
+};
 
 /** The companies the user belongs to, as one comparable text. */
 const companiesOf = (u: LoginBaseDataDto) =>

@@ -13,11 +13,12 @@ export interface CurrentUserWriteDeps {
   toast: (message: string) => void;
 }
 
+// the operations are looked up at each call, so a test may replace their module
 export const defaultCurrentUserWriteDeps: CurrentUserWriteDeps = {
-  read: findLoginBaseData,
-  updateAccount: updateAccountApi,
-  updateAvatar: uploadHadeImgApi,
-  leaveJob: updateJobStatusApi,
+  read: () => findLoginBaseData(),
+  updateAccount: (account) => updateAccountApi(account),
+  updateAvatar: (fileKey) => uploadHadeImgApi(fileKey),
+  leaveJob: (userId) => updateJobStatusApi(userId),
   toast: (m) => MyToast.info(m),
 };
 

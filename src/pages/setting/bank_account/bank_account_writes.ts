@@ -11,9 +11,10 @@ export interface BankAccountWriteDeps {
   toast: (message: string) => void;
 }
 
+// the operations are looked up at each call, so a test may replace their module
 export const defaultBankAccountWriteDeps: BankAccountWriteDeps = {
-  read: getCurrentUserBankAccount,
-  update: updateBankAccountApi,
+  read: () => getCurrentUserBankAccount(),
+  update: (account, empId, orgId, code) => updateBankAccountApi(account, empId, orgId, code),
   toast: (m) => MyToast.info(m),
 };
 

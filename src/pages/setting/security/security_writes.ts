@@ -13,10 +13,11 @@ export interface SecurityWriteDeps {
   toast: (message: string) => void;
 }
 
+// the operations are looked up at each call, so a test may replace their module
 export const defaultSecurityWriteDeps: SecurityWriteDeps = {
-  read: findLoginBaseData,
-  updateMobileNo: updateMobileNoApi,
-  updatePassword: updatePasswordApi,
+  read: () => findLoginBaseData(),
+  updateMobileNo: (mobileNo, code) => updateMobileNoApi(mobileNo, code),
+  updatePassword: (code, mobileNo, digest) => updatePasswordApi(code, mobileNo, digest),
   currentMobileNo: () => UserInfoStore.instance.getState().userMobileNo,
   toast: (m) => MyToast.info(m),
 };
