@@ -3,34 +3,10 @@
 import { afterEach, beforeEach, expect } from 'vitest';
 import { takeUnguardedWrites } from './browser';
 
-/**
- * Writes the browser tests still see sent past the guards, with the screen that
- * sends each. A path leaves the list when its screen is mended; any write not
- * on it fails its test.
- */
-export const NOT_YET_GUARDED: ReadonlySet<string> = new Set([
-  '/baseplatform/register/joinCompany', // 加入企业 with an invitation code
-  '/baseplatform/pubUser/updateCurrentAccount', // 个人信息: the name
-  '/baseplatform/pubUser/updateCurrentHeadImgFileKey', // 个人信息: the avatar
-  '/derez/pubUser/updateJobStatusByApp', // 注销账户
-  '/derez/userConfig/set', // the user's list and filter settings (UserConfigsStore)
-  '/baseplatform/browser/savePrintData', // printing a bill
-  '/baseplatform/pubUser/updateCurrentMobileNo', // 更换手机号
-  '/baseplatform/pubUser/updateCurrentPassword', // 修改密码
-  '/derez/pubEmp/updateBankAccount', // 收款账户
-  '/baseplatform/register/save', // 注册 of a new number
-]);
-
-/** A path with its trailing id written as `{id}`, as the list names such writes. */
-const listed = (path: string) => NOT_YET_GUARDED.has(path) || NOT_YET_GUARDED.has(path.replace(/\/\d+$/, '/{id}'));
-
 beforeEach(() => {
   takeUnguardedWrites();
 });
 
 afterEach(() => {
-  expect(
-    takeUnguardedWrites().filter((path) => !listed(path)),
-    '写入未经保护',
-  ).toEqual([]);
+  expect(takeUnguardedWrites(), '写入未经保护').toEqual([]);
 });

@@ -1,5 +1,7 @@
 import { getUserConfigsApi, setUserConfigApi } from '@/api/common/common_api';
+import { ActionWriteGuard } from '@/utils/http';
 import { isJsonObject } from '@/utils/json';
+import { MyToast } from '@/utils/my_toast';
 import { SessionGeneration } from './session_generation';
 
 /** A JSON-shaped map as the server keeps the user's configuration. */
@@ -51,9 +53,29 @@ function setData(path: string, map: ConfigMap): void {
   node[keys[keys.length - 1]] = map;
 }
 
-/** Sends one top-level key; true when the server accepted it. */
+/** The configuration as the server keeps it now; undefined when it cannot be read. */
+async function stored(): Promise<ConfigMap | undefined> {
+  const res = await getUserConfigsApi();
+  if (!res?.isSuccess || !isJsonObject(res.data)) return undefined;
+  return isJsonObject(res.data.app) ? res.data.app : {};
+}
+
+/**
+ * Sends one top-level key; true when the server accepted it. The server puts
+ * the key whole, so a save whose answer was lost is done when the key read
+ * back holds what was sent, whatever it held before; when it does not, sending
+ * it again later is no second change.
+ */
 async function save(key: string, map: ConfigMap): Promise<boolean> {
-  const res = await setUserConfigApi({ [key]: map });
+  const sent = JSON.stringify(map);
+  const guard = new ActionWriteGuard<ConfigMap>({
+    read: stored,
+    progressOf: (app) => JSON.stringify(app[key]) === sent,
+    // only what is stored after the send counts: the baseline is a key that does not hold it
+    current: () => ({}),
+    toast: (m) => MyToast.info(m),
+  });
+  const res = await guard.write(() => setUserConfigApi({ [key]: map }), { doneText: '' });
   return res?.isSuccess === true;
 }
 

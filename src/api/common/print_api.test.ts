@@ -1,7 +1,7 @@
 import des from 'des.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { HttpHelper, read, write } from '@/utils/http';
+import { HttpHelper, read } from '@/utils/http';
 import { MyToast } from '@/utils/my_toast';
 import {
   PRINT_NOT_CONFIGURED_MESSAGE,
@@ -109,7 +109,7 @@ describe('the print request', () => {
       'https://img.example.test/w.png',
     );
     const [path, opts] = post.mock.calls[0];
-    expect(path).toEqual(write('/baseplatform/browser/savePrintData'));
+    expect(path).toEqual(read('/baseplatform/browser/savePrintData'));
     const form = opts!.data as Record<string, string>;
     expect(Object.keys(form)).toEqual(['data']);
     const sent = JSON.parse(form.data) as Record<string, unknown>;

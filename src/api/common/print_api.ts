@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { BillTypes } from '@/datas/codes/bill_types';
 import { PrintTemplateInfoDto } from '@/datas/dtos/common/print_template_info_dto';
 import { EnvKeys, getEnv } from '@/utils/env';
-import { HTTPData, HttpHelper, type Response, read, write } from '@/utils/http';
+import { HTTPData, HttpHelper, type Response, read } from '@/utils/http';
 import { stringifyJson, type JsonInt } from '@/utils/json';
 import { MyToast } from '@/utils/my_toast';
 import { bytesToBase64 as toBase64 } from '@/utils/base64';
@@ -139,7 +139,11 @@ export function toPrintApi(billType: string): Promise<Response<unknown> | undefi
   return HttpHelper.get(read(`/derez/${type.path}/toPrint`));
 }
 
-/** Stores the print request; the payload is the print key the preview shows. */
+/**
+ * Stores the print request; the payload is the print key the preview shows.
+ * A read: each request gets a key of its own that only this preview opens, so
+ * sent twice it makes one key nobody sees, and nothing the user can find again.
+ */
 export function savePrintConfigToServer(
   barCodePrintColumns: string,
   billIds: ReadonlyArray<string | JsonInt>,
@@ -162,7 +166,7 @@ export function savePrintConfigToServer(
     MyToast.info(PRINT_NOT_CONFIGURED_MESSAGE);
     return Promise.resolve(undefined);
   }
-  return HttpHelper.postForm<string>(write('/baseplatform/browser/savePrintData'), {
+  return HttpHelper.postForm<string>(read('/baseplatform/browser/savePrintData'), {
     data: { data: stringifyJson(request) },
     dataKind: 'string',
   });

@@ -41,6 +41,8 @@ export type { DataParseFun, JsonWritable, StringMap, ParamMap, RequestConfigInit
 export { Response, ResponseHead, ResponsePage, HttpFormatError } from './response';
 export { recordOrNull } from './reply_record';
 export { HTTPData } from './http_data';
+export { ActionWriteGuard, WRITE_FOUND_MESSAGE, unreadableWriteGuard, versionAndState } from './write_guard';
+export type { ActionWriteConfig, ActionWriteOptions } from './write_guard';
 export type { RewriteKeyMapping, HTTPDataMap } from './http_data';
 export { encodeQueryComponent, encodeParameters, paramEntries, queryText } from './query_encoding';
 export type { ParamSource } from './query_encoding';

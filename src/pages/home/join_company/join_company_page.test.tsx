@@ -7,6 +7,15 @@ import { handleJoinCompany } from './handle_join_company';
 import { JOINED_TOAST } from './join_company_page';
 
 vi.mock('@/api/login/login_api', () => ({ joinCompanyApi: vi.fn() }));
+// the companies read right before the join
+vi.mock('@/api/login/user_api', () => ({
+  findLoginBaseData: vi.fn(async () => {
+    const head = new ResponseHead();
+    head.code = '0';
+    head.isSuccess = true;
+    return new Response({ head, data: { userId: 1001, orgList: [] } });
+  }),
+}));
 
 function answer(isSuccess: boolean): Response<unknown> {
   const head = new ResponseHead();

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { joinCompanyApi } from '@/api/login/login_api';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
@@ -7,6 +6,7 @@ import { du } from '@/widgets/base/edge_insets';
 import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyPinCode } from '@/widgets/inputs/my_pin_code/my_pin_code';
 import { useSheet } from '@/widgets/sheets';
+import { joinCompanySender } from './join_company_sender';
 
 export const INVITE_CODE_LENGTH = 6;
 export const JOINED_TOAST = '已成功加入该公司，可在首页切换到该公司!';
@@ -16,6 +16,8 @@ const JOINED_TOAST_MS = 3000;
 export function JoinCompanyPage() {
   const sheet = useSheet();
   const [inviteCode, setInviteCode] = useState('');
+  // one per sheet: a join whose answer was lost is looked up before its code is sent again
+  const [join] = useState(() => joinCompanySender());
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -26,9 +28,9 @@ export function JoinCompanyPage() {
 
   const handleJoin = async () => {
     void MyLoading.show();
-    const res = await joinCompanyApi(inviteCode);
+    const joined = await join(inviteCode);
     void MyLoading.hide();
-    if (!res?.isSuccess || !shown.current) return;
+    if (!joined || !shown.current) return;
     await sheet?.close(true);
     MyToast.info(JOINED_TOAST, JOINED_TOAST_MS);
   };

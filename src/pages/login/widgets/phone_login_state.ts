@@ -1,6 +1,6 @@
 import { baseLoginApi, baseRegisterApi, checkMobileExist, sendLoginMsgCode, sendRegisterMsgCode, UserLoginWay } from '@/api/login/login_api';
 import type { TavrelUserLoginDto } from '@/datas/dtos/login/tavrel_user_login_dto';
-import type { Response } from '@/utils/http';
+import { ActionWriteGuard, type Response } from '@/utils/http';
 import { verifyPhoneNumber } from '@/utils/input_patterns';
 import { MyToast } from '@/utils/my_toast';
 
@@ -59,6 +59,8 @@ export class PhoneLoginState {
   private lastTypedUserName: string | null | undefined = undefined;
   /** Bumped whenever the number changes, so a late code answer for an older number decides nothing. */
   private phoneVersion = 0;
+  /** By number: a registration whose answer was lost is looked up before its code is sent again. */
+  private readonly registerGuards = new Map<string, ActionWriteGuard<boolean>>();
 
   constructor(
     private readonly host: () => PhoneLoginHost,
@@ -112,6 +114,34 @@ export class PhoneLoginState {
     if (version === this.phoneVersion) this.set({ mobileRegistered: exists });
   };
 
+  /**
+   * A lost registration is told by the number having an account now; only a
+   * number the last check found without one is registered.
+   */
+  private registerGuard(phone: string): ActionWriteGuard<boolean> {
+    let guard = this.registerGuards.get(phone);
+    if (!guard) {
+      guard = new ActionWriteGuard<boolean>({
+        read: async () => {
+          const res = await this.api.checkMobileExist(phone);
+          return res?.isSuccess ? res.data?.notExists === false : undefined;
+        },
+        progressOf: (registered) => registered,
+        current: () => false,
+        toast: (m) => MyToast.info(m),
+      });
+      this.registerGuards.set(phone, guard);
+    }
+    return guard;
+  }
+
+  private async register(phone: string, code: string): Promise<Response<TavrelUserLoginDto> | undefined> {
+    const res = await this.registerGuard(phone).write(() => this.api.baseRegisterApi(phone, code), { doneText: '' });
+    // found registered: the session went with the lost answer and the code is spent, so the next code is a login code
+    if (res?.isSuccess && !res.data) this.set({ mobileRegistered: true, code: '' });
+    return res;
+  }
+
   submit = async (): Promise<void> => {
     const host = this.host();
     if (!host.isProtocolRead) {
@@ -124,7 +154,7 @@ export class PhoneLoginState {
     let res: Response<TavrelUserLoginDto> | undefined;
     try {
       res = registersOnSubmit(host.isSignUp, mobileRegistered)
-        ? await this.api.baseRegisterApi(phone, code)
+        ? await this.register(phone, code)
         : await this.api.baseLoginApi(UserLoginWay.smsCode, host.pendingWxUnionId ?? null, { phone, loginValidCode: code });
     } finally {
       this.set({ isSubmitting: false });

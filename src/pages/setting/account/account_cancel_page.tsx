@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { updateJobStatusApi } from '@/api/login/user_api';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
 import { loginOutEventBus } from '@/utils/event_bus';
@@ -8,6 +7,7 @@ import { MyLoading } from '@/utils/my_loading';
 import { MyText } from '@/widgets/common/my_text';
 import { MyBlockButton } from '@/widgets/buttons/my_block_button';
 import { MyPage } from '@/widgets/layouts/my_page';
+import { accountCanceller } from './current_user_writes';
 import './account_setting_page.css';
 
 export const CANCEL_READING_SECONDS = 10;
@@ -44,6 +44,8 @@ function useCountDown(seconds: number): { countingDown: boolean; secondsLeft: nu
 export function AccountCancelPage() {
   const route = useRoute();
   const { countingDown, secondsLeft } = useCountDown(CANCEL_READING_SECONDS);
+  // one per screen: a cancel whose answer was lost is never sent again
+  const [cancel] = useState(() => accountCanceller());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -58,9 +60,9 @@ export function AccountCancelPage() {
       // the dialog stays while the request runs, and after a failure for another try
       onConfirm: async (close) => {
         void MyLoading.show();
-        const res = await updateJobStatusApi(UserInfoStore.userId);
+        const cancelled = await cancel(UserInfoStore.userId);
         void MyLoading.hide();
-        if (res?.isSuccess !== true || !mounted.current) return;
+        if (!cancelled || !mounted.current) return;
         close();
         loginOutEventBus.trigger();
       },

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { updateAccountApi } from '@/api/setting/account_setting_api';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
 import { UserInfoStore } from '@/store/user_info_store';
@@ -11,6 +10,7 @@ import { MyColors, MyText } from '@/widgets/common/my_text';
 import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyPage } from '@/widgets/layouts/my_page';
 import type { AccountEditUserNameArguments } from './account_edit_user_name_arguments';
+import { userNameSaver } from './current_user_writes';
 import './account_setting_page.css';
 
 export const INVALID_USER_NAME = '用户名格式不正确';
@@ -20,6 +20,8 @@ const USER_NAME_OPTIONS = { label: '用户名' } as const;
 export function AccountEditUserNamePage({ args }: { args?: AccountEditUserNameArguments }) {
   const route = useRoute();
   const [userName, setUserName] = useState(args?.account ?? '');
+  // one per screen: a name whose save was lost is looked up before it is sent again
+  const [save] = useState(() => userNameSaver());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -34,9 +36,9 @@ export function AccountEditUserNamePage({ args }: { args?: AccountEditUserNameAr
       return;
     }
     void MyLoading.show();
-    const res = await updateAccountApi(userName);
+    const saved = await save(userName);
     void MyLoading.hide();
-    if (res?.isSuccess !== true || !mounted.current) return;
+    if (!saved || !mounted.current) return;
     void UserInfoStore.instance.getState().init();
     (route?.navigator ?? navigatorKey.current)?.pop();
   };

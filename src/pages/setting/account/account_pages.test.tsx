@@ -18,7 +18,7 @@ import { AccountEditUserNamePage } from './account_edit_user_name_page';
 import { AccountSettingPage } from './account_setting_page';
 import { INVALID_SPECIAL_RIGHT_CODE, showInputSpecialRight } from './input_special_right';
 
-const userApi = vi.hoisted(() => ({ getUserDetailInfo: vi.fn(), updateJobStatusApi: vi.fn(), uploadHadeImgApi: vi.fn() }));
+const userApi = vi.hoisted(() => ({ getUserDetailInfo: vi.fn(), updateJobStatusApi: vi.fn(), uploadHadeImgApi: vi.fn(), findLoginBaseData: vi.fn() }));
 vi.mock('@/api/login/user_api', () => userApi);
 const codeApi = vi.hoisted(() => ({ validCode: vi.fn() }));
 vi.mock('@/api/common/verification_code_api', () => codeApi);
@@ -146,6 +146,7 @@ describe('AccountEditUserNamePage', () => {
     ['a refused name keeps the screen with the name typed', answer('E1021'), false],
   ])('%s', async (_, reply, closes) => {
     settingApi.updateAccountApi.mockResolvedValue(reply);
+    userApi.findLoginBaseData.mockResolvedValue(answer('0', new LoginBaseDataDto({ userId: 1001, account: 'wangjianguo' })));
     const reload = vi.spyOn(UserInfoStore.instance.getState(), 'init').mockResolvedValue(true);
     const nav = mount(() => <AccountEditUserNamePage args={new AccountEditUserNameArguments('wangjianguo')} />);
     fireEvent.change(screen.getByPlaceholderText('请输入用户名'), { target: { value: 'wang_jg' } });

@@ -7,7 +7,7 @@ import { MyToast } from '@/utils/my_toast';
 import { MyAssetPicker, type MyAsset } from '@/widgets/inputs/my_asset_picker/my_asset_picker';
 import { changeAvatar, PICK_IMAGE_FAILED, UPLOAD_IMAGE_FAILED } from './avatar_change';
 
-const api = vi.hoisted(() => ({ uploadHadeImgApi: vi.fn() }));
+const api = vi.hoisted(() => ({ uploadHadeImgApi: vi.fn(), findLoginBaseData: vi.fn() }));
 vi.mock('@/api/login/user_api', () => api);
 
 const png = () => new File([new Uint8Array([0x89, 0x50])], 'head.png', { type: 'image/png' });

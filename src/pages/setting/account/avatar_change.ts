@@ -1,9 +1,9 @@
-import { uploadHadeImgApi } from '@/api/login/user_api';
 import { UserInfoStore } from '@/store/user_info_store';
 import { CosHelper } from '@/services/cos_helper';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
 import { MyAssetPicker } from '@/widgets/inputs/my_asset_picker/my_asset_picker';
+import { defaultCurrentUserWriteDeps, saveAvatar, type CurrentUserWriteDeps } from './current_user_writes';
 
 export const PICK_IMAGE_FAILED = '获取图像失败，请稍后再试！';
 export const UPLOAD_IMAGE_FAILED = '上传图像失败，请稍后再试！';
@@ -43,6 +43,7 @@ export async function changeAvatar(
   context: unknown,
   isOpen: () => boolean,
   onSaved: (fileKey: string | null, bucketName: string | null) => void,
+  deps: CurrentUserWriteDeps = defaultCurrentUserWriteDeps,
 ): Promise<void> {
   const assets = await MyAssetPicker.choose(context, false, 1);
   if (!assets || assets.length === 0) return;
@@ -59,13 +60,13 @@ export async function changeAvatar(
     MyToast.info(UPLOAD_IMAGE_FAILED);
     return;
   }
-  const res = await uploadHadeImgApi(key);
-  if (res?.isSuccess !== true || !isOpen()) {
+  const { data } = UserInfoStore;
+  const stored = await saveAvatar(key, { fileKey: data.fileKey ?? null, bucketName: data.bucketName ?? null }, deps);
+  if (stored === null || !isOpen()) {
     void MyLoading.hide();
     return;
   }
-  const fileKey = res.data?.fileKey ?? null;
-  const bucketName = res.data?.bucketName ?? null;
+  const { fileKey, bucketName } = stored;
   UserInfoStore.instance.getState().updateUserAvatar(fileKey, bucketName);
   onSaved(fileKey, bucketName);
   void MyLoading.hide();

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { updateBankAccountApi } from '@/api/setting/account_setting_api';
 import { codeHint } from '@/pages/setting/security/security_forms';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
@@ -11,6 +10,7 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyVerificationCodeButton } from '@/widgets/inputs/my_verification_code';
 import { MyPage } from '@/widgets/layouts/my_page';
 import type { BankAccountVerifyPhoneArguments } from './bank_account_verify_phone_arguments';
+import { receivingAccountSaver } from './bank_account_writes';
 import './bank_account.css';
 
 const CHANGE_BANK_ACCOUNT_PURPOSE = '4';
@@ -22,6 +22,8 @@ export function BankAccountVerifyPhonePage({ args }: { args: BankAccountVerifyPh
   const mobileNo = useUserInfoStore((s) => s.userMobileNo);
   const [smsCode, setSmsCode] = useState('');
   const [busy, setBusy] = useState(false);
+  // one per screen: a save whose answer was lost is looked up before it is sent again
+  const [save] = useState(() => receivingAccountSaver(args.receivingAccount));
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -32,10 +34,10 @@ export function BankAccountVerifyPhonePage({ args }: { args: BankAccountVerifyPh
 
   const _handleNext = async () => {
     setBusy(true);
-    const res = await updateBankAccountApi(args.receivingAccount, StaffInfoStore.data.empId, UserInfoStore.data.orgId, smsCode);
+    const saved = await save(StaffInfoStore.data.empId, UserInfoStore.data.orgId, smsCode);
     if (!alive.current) return;
     setBusy(false);
-    if (res?.isSuccess !== true) return;
+    if (!saved) return;
     (route?.navigator ?? navigatorKey.current)?.popUntil('SettingHomePage');
   };
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { updatePasswordApi } from '@/api/setting/account_setting_api';
 import { passwordDigest } from '@/api/login/password_digest';
 import { VerificationCodes } from '@/datas/codes/verification_codes';
 import { navigatorKey } from '@/router/navigator';
@@ -13,6 +12,7 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyVerificationCodeButton } from '@/widgets/inputs/my_verification_code';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { codeHint, PASSWORDS_DIFFER, passwordSubmitEnabled } from './security_forms';
+import { passwordChanger } from './security_writes';
 import './security.css';
 
 /** "修改密码": a new login password, confirmed by a code sent to the user's own number. */
@@ -23,6 +23,8 @@ export function SecurityEditPassword() {
   const [confirmPassword, setConfirmPassword] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [busy, setBusy] = useState(false);
+  // one per screen: a code-proven change whose answer was lost is never sent again
+  const [changePassword] = useState(() => passwordChanger());
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -38,10 +40,10 @@ export function SecurityEditPassword() {
     }
     setBusy(true);
     // the password travels only as its digest, as at login
-    const res = await updatePasswordApi(smsCode, UserInfoStore.instance.getState().userMobileNo, passwordDigest(newPassword));
+    const changed = await changePassword(smsCode, UserInfoStore.instance.getState().userMobileNo, passwordDigest(newPassword));
     if (!alive.current) return;
     setBusy(false);
-    if (res?.isSuccess !== true) return;
+    if (!changed) return;
     MyToast.info('修改成功');
     (route?.navigator ?? navigatorKey.current)?.pop();
   };

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { updateMobileNoApi } from '@/api/setting/account_setting_api';
 import { VerificationCodes } from '@/datas/codes/verification_codes';
 import { navigatorKey } from '@/router/navigator';
 import { useRoute } from '@/router/route_context';
@@ -10,6 +9,7 @@ import { MyTextField } from '@/widgets/inputs/my_text_field';
 import { MyVerificationCodeButton } from '@/widgets/inputs/my_verification_code';
 import { MyPage } from '@/widgets/layouts/my_page';
 import { phoneSubmitEnabled } from './security_forms';
+import { mobileNoChanger } from './security_writes';
 import './security.css';
 
 /** "修改手机号": binds a new number with a code sent to it; reached only through the check of the current one. */
@@ -18,6 +18,8 @@ export function SecurityEditPhone() {
   const [newMobileNo, setNewMobileNo] = useState('');
   const [smsCode, setSmsCode] = useState('');
   const [busy, setBusy] = useState(false);
+  // one per screen: a change whose answer was lost is looked up before it is sent again
+  const [changeMobileNo] = useState(() => mobileNoChanger());
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -28,10 +30,10 @@ export function SecurityEditPhone() {
 
   const _handleNext = async () => {
     setBusy(true);
-    const res = await updateMobileNoApi(newMobileNo, smsCode);
+    const changed = await changeMobileNo(newMobileNo, smsCode);
     if (!alive.current) return;
     setBusy(false);
-    if (res?.isSuccess !== true) return;
+    if (!changed) return;
     const user = UserInfoStore.instance.getState();
     // shown at once; the reload of the user record follows in the background
     user.updateUserMobileNo(newMobileNo);

@@ -188,6 +188,19 @@ describe('SecurityEditPassword', () => {
 
   it('sends the digest, never the text, and closes with "修改成功" only after an accepted change', async () => {
     const { pop } = withNavigator();
+    render(<SecurityEditPassword />);
+    type('请输入新密码', '123456');
+    type('请输入确认密码', '123456');
+    type('请输入短信验证码', '135790');
+    fireEvent.click(button('提交'));
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(MyToast.info).toHaveBeenCalledWith('修改成功');
+    const body = Object.fromEntries(posted('/updateCurrentPassword')[0].body);
+    expect(body).toEqual({ mobileNo: '13812345678', newPassword: 'E10ADC3949BA59ABBE56E057F20F883E', purposeType: '3', code: '135790' });
+  });
+
+  it('a change whose answer was lost is never sent again: its code may be spent, and nothing reads a password back', async () => {
+    const { pop } = withNavigator();
     answers['/updateCurrentPassword'] = 'no-answer';
     render(<SecurityEditPassword />);
     type('请输入新密码', '123456');
@@ -196,17 +209,15 @@ describe('SecurityEditPassword', () => {
     fireEvent.click(button('提交'));
     expect(button('提交').disabled).toBe(true);
     await waitFor(() => expect(button('提交').disabled).toBe(false));
-    expect(pop).not.toHaveBeenCalled();
-    expect(MyToast.info).not.toHaveBeenCalledWith('修改成功');
     expect((screen.getByPlaceholderText('请输入新密码') as HTMLInputElement).value).toBe('123456');
 
     answers['/updateCurrentPassword'] = { code: '0' };
     await new Promise((r) => setTimeout(r, 350));
     fireEvent.click(button('提交'));
-    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-    expect(MyToast.info).toHaveBeenCalledWith('修改成功');
-    const body = Object.fromEntries(posted('/updateCurrentPassword')[1].body);
-    expect(body).toEqual({ mobileNo: '13812345678', newPassword: 'E10ADC3949BA59ABBE56E057F20F883E', purposeType: '3', code: '135790' });
+    await waitFor(() => expect(MyToast.info).toHaveBeenCalledWith('网络超时，请刷新后确认是否已保存'));
+    expect(posted('/updateCurrentPassword')).toHaveLength(1);
+    expect(pop).not.toHaveBeenCalled();
+    expect(MyToast.info).not.toHaveBeenCalledWith('修改成功');
   });
 });
 

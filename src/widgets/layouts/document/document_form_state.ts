@@ -2,7 +2,7 @@ import type { AppNavigator } from '@/router/navigator';
 import type { RouteArgs, RouteName } from '@/router/route_args';
 import { RoutePopData } from '@/router/route_pop_data';
 import { ChangeNotifier } from '@/utils/change_notifier';
-import { HttpHelper, WRITE_TIMEOUT_MESSAGE, type Response } from '@/utils/http';
+import { HttpHelper, WRITE_FOUND_MESSAGE, WRITE_TIMEOUT_MESSAGE, type Response } from '@/utils/http';
 import { MyDialog, type DialogAction } from '@/utils/my_dialog';
 import { MyLoading } from '@/utils/my_loading';
 import { MyToast } from '@/utils/my_toast';
@@ -126,7 +126,7 @@ export const noSavedLookup = (openList: () => void): DocumentNoLookup => ({ noLo
 export const OUTCOME_UNKNOWN_OPEN_LIST = '上次提交的结果未知，单据可能已保存，请到列表中确认';
 export const OPEN_LIST = '打开列表';
 /** Said when a lookup found what a lost save saved, unless the form has its own text. */
-export const SAVED_FOUND = '单据已保存';
+export const SAVED_FOUND = WRITE_FOUND_MESSAGE;
 
 export interface DocumentSubmitConfig<R> {
   /** Client checks in order: each gives the message to toast (and stop), or null to go on. */
