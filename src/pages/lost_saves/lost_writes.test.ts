@@ -75,7 +75,7 @@ import { handleCancelControl, salesControlApis } from '../sale/sales_control/sal
 import * as saleInvoiceApi from '@/api/sale/sale_invoice_api';
 import { saleInvoiceResend } from '@/api/sale/sale_invoice_api';
 import { errorInvoiceInfoFeedback, getBusinessTaxInfo } from '@/api/basic_module/business_company_api';
-import { SaleInvoicePreviewState } from '../sale/sale_invoice/sale_invoice_preview_state';
+import { SaleInvoicePreviewState, type SaleInvoicePreviewDeps } from '../sale/sale_invoice/sale_invoice_preview_state';
 import { invoiceResendSender } from '../sale/sale_invoice/widgets/invoice_resend_panel';
 import { saveBusinessBatchChange } from '@/widgets/inputs/my_business_batch_no';
 import { BUSINESS_BATCHES } from '../../../server/fixtures/business_batches';
@@ -113,6 +113,19 @@ type Screen = ReturnType<typeof screen>;
 
 type Control = <T>(path: string, body?: unknown, method?: string) => Promise<T>;
 const quietPorts = { showLoading: async () => {}, hideLoading: async () => {} };
+
+/** The invoice preview over the stand-in, told nothing by its sheets unless `over` says otherwise. */
+const invoicePreview = (s: Screen, id: JsonInt, over: Partial<SaleInvoicePreviewDeps>) =>
+  new SaleInvoicePreviewState(id, {
+    apis: { ...saleInvoiceApi, getBusinessTaxInfo, errorInvoiceInfoFeedback },
+    ...quietPorts,
+    toast: (m) => void s.toasts.push(m),
+    confirm: async () => {},
+    openEdit: async () => undefined,
+    openSettings: async () => undefined,
+    pop: () => {},
+    ...over,
+  });
 const storeRows = (control: Control, segment: string) => control<Json[]>(`/__standin/documents/${segment}/rows`, undefined, 'GET');
 
 interface Row {
@@ -206,12 +219,7 @@ const ROWS: Array<[string, Row]> = [
       write: async (s, control) => {
         const id = 960002 as JsonInt;
         await control('/__standin/sale-invoice/complete-info');
-        const state = new SaleInvoicePreviewState(id, {
-          apis: { ...saleInvoiceApi, getBusinessTaxInfo, errorInvoiceInfoFeedback },
-          ...quietPorts,
-          toast: (m) => void s.toasts.push(m),
-          confirm: async () => {},
-          openEdit: async () => undefined,
+        const state = invoicePreview(s, id, {
           // the sheet's 确定 with one setting changed
           openSettings: async (settings, readStored) => {
             const edited = settings.copy();
@@ -221,7 +229,6 @@ const ROWS: Array<[string, Row]> = [
             s.left('close');
             return edited;
           },
-          pop: () => {},
         });
         await state.getPreviewInfo();
         return {
@@ -688,15 +695,7 @@ const ROWS: Array<[string, Row]> = [
       write: async (s, control) => {
         const id = 960002 as JsonInt;
         await control('/__standin/sale-invoice/complete-info');
-        const state = new SaleInvoicePreviewState(id, {
-          apis: { ...saleInvoiceApi, getBusinessTaxInfo, errorInvoiceInfoFeedback },
-          ...quietPorts,
-          toast: (m) => void s.toasts.push(m),
-          confirm: async () => {},
-          openEdit: async () => undefined,
-          openSettings: async () => undefined,
-          pop: () => s.left('detail'),
-        });
+        const state = invoicePreview(s, id, { pop: () => s.left('detail') });
         await state.getPreviewInfo();
         for (const invoice of state.invoices) invoice.buyerTaxNo = '91310000MA1K400000Y';
         return {

@@ -18,7 +18,7 @@ import { MyRefreshPageHelper } from '@/utils/my_refresh_page_helper';
 import { MyToast } from '@/utils/my_toast';
 import { Validator, ValidatorRule } from '@/utils/validator';
 import { defaultDocumentDialog, DocumentSubmitter, type DocumentSavedLookup, type DocumentSubmitPorts } from '@/widgets/layouts/document/document_form_state';
-import { headsAgree, newDocumentSavedLookup, type DocumentHead } from '@/widgets/layouts/document/document_saved_lookups';
+import { contentSavedLookup, newDocumentSavedLookup, type DocumentHead } from '@/widgets/layouts/document/document_saved_lookups';
 import type { ProductPriceAddOrEditArguments } from './product_price_arguments';
 
 export interface ProductPriceFormDeps {
@@ -131,16 +131,12 @@ export class ProductPriceAddOrEditState extends ChangeNotifier {
 
   /** A lost edit went through when the rule now holds what was sent. */
   private editLookup(): DocumentSavedLookup<PriceRuleDto> {
-    return {
-      find: async () => {
-        const id = this.rule.id;
-        if (id == null) return undefined;
-        const res = await this.deps.reads.detail(id);
-        if (!res?.isSuccess || res.data == null) return undefined;
-        return headsAgree(priceRuleHead(this.rule), priceRuleHead(res.data)) ? res.data : null;
-      },
+    return contentSavedLookup<PriceRuleDto>({
+      load: () => (this.rule.id == null ? undefined : this.deps.reads.detail(this.rule.id)),
+      head: () => priceRuleHead(this.rule),
+      headOf: priceRuleHead,
       open: (saved) => this.leave(saved),
-    };
+    });
   }
 
   /** A lost new rule is the first new one of the list that holds what was sent. */

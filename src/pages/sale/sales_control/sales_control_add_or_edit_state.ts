@@ -14,7 +14,7 @@ import { MyToast } from '@/utils/my_toast';
 import type { Response } from '@/utils/http';
 import { ZudodEzazezeAssistant } from '@/services/zudod_ezazeze_assistant';
 import { Validator, ValidatorRule } from '@/utils/validator';
-import { headsAgree, newDocumentSavedLookup, type DocumentHead } from '@/widgets/layouts/document/document_saved_lookups';
+import { contentSavedLookup, newDocumentSavedLookup, type DocumentHead } from '@/widgets/layouts/document/document_saved_lookups';
 import {
   defaultDocumentDialog,
   DocumentSubmitter,
@@ -127,16 +127,12 @@ export class SalesControlAddOrEditState extends ChangeNotifier {
 
   /** A lost edit went through when the control now holds what was sent (controls carry no version). */
   private editLookup(): DocumentSavedLookup<SaleControlDto> {
-    return {
-      find: async () => {
-        const id = this.record.id;
-        if (id == null) return undefined;
-        const res = await this.deps.reads.detail(id);
-        if (!res?.isSuccess || res.data == null) return undefined;
-        return headsAgree(controlHead(this.record), controlHead(res.data)) ? res.data : null;
-      },
+    return contentSavedLookup<SaleControlDto>({
+      load: () => (this.record.id == null ? undefined : this.deps.reads.detail(this.record.id)),
+      head: () => controlHead(this.record),
+      headOf: controlHead,
       open: (saved) => this.leave(saved),
-    };
+    });
   }
 
   /** A lost new control is the first new one of the list that holds what was sent. */

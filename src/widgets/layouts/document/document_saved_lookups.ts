@@ -65,6 +65,28 @@ export function headsAgree(sent: DocumentHead, found: DocumentHead): boolean {
 }
 
 /**
+ * An edit of a record without a version whose answer was lost was saved when
+ * the record, read again, holds what was sent.
+ */
+export function contentSavedLookup<D>(o: {
+  /** Reloads the record; undefined when it has no id yet. */
+  load: () => Promise<Response<D> | undefined> | undefined;
+  /** What was sent. */
+  head: () => DocumentHead;
+  headOf: (doc: D) => DocumentHead;
+  open: (doc: D) => void;
+}): DocumentSavedLookup<D> {
+  return {
+    find: async () => {
+      const res = await o.load();
+      if (!res?.isSuccess || res.data == null) return undefined;
+      return headsAgree(o.head(), o.headOf(res.data)) ? res.data : null;
+    },
+    open: o.open,
+  };
+}
+
+/**
  * A new document whose answer was lost: the ids the user's list shows are
  * taken right before each send; afterwards the first row of the list (newest
  * first) that was not there and whose head agrees with what was sent is the
